@@ -1,0 +1,9 @@
+const { defineConfig } = require('eslint/config');
+
+module.exports = defineConfig([
+  require('eslint-config-expo/flat'),
+  require('eslint-config-prettier/flat'),
+  {
+    ignores: ['dist*/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+]);

@@ -1,0 +1,14 @@
+// The phone's secure store cannot run here: an in-memory one with the library's own contract.
+jest.mock('expo-secure-store', () => {
+  const valores = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (clave: string) => valores.get(clave) ?? null),
+    setItemAsync: jest.fn(async (clave: string, valor: string) => {
+      valores.set(clave, valor);
+    }),
+    deleteItemAsync: jest.fn(async (clave: string) => {
+      valores.delete(clave);
+    }),
+    __valores: valores,
+  };
+});
