@@ -12,3 +12,8 @@ jest.mock('expo-secure-store', () => {
     __valores: valores,
   };
 });
+
+// Expo's runtime puts a native-only fetch stub in place under Jest; tests talk to real local
+// servers, so they get Node's own fetch back.
+const fetchDeNode = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (fetchDeNode) globalThis.fetch = fetchDeNode;

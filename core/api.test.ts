@@ -1,0 +1,259 @@
+/** @jest-environment node */
+import { cargarApi, servidorPrueba } from '@/tests/servidorPrueba';
+import { agenteDeLaApp, describirDispositivo, versionDeLaApp } from './identidad';
+
+let servidor: Awaited<ReturnType<typeof servidorPrueba>>;
+let cliente: ReturnType<typeof cargarApi>;
+
+beforeAll(async () => {
+  servidor = await servidorPrueba();
+});
+afterAll(() => servidor.cerrar());
+beforeEach(() => {
+  cliente = cargarApi(servidor.url);
+  servidor.pedidos.length = 0;
+});
+
+function contestar(estado: number, cuerpo: string) {
+  servidor.responder((_p, _c, r) => {
+    r.writeHead(estado, { 'Content-Type': 'application/json' });
+    r.end(cuerpo);
+  });
+}
+
+const PROPIAS = ['accept', 'user-agent', 'x-velkaro-app', 'authorization', 'content-type'];
+const nuestras = (nombres: string[]) => nombres.filter((n) => PROPIAS.includes(n.toLowerCase()));
+
+async function fallo(promesa: Promise<unknown>) {
+  try {
+    await promesa;
+  } catch (e) {
+    return e as InstanceType<typeof cliente.ErrorApi>;
+  }
+  throw new Error('la llamada no falló');
+}
+
+describe('request', () => {
+  it.each([
+    [{}, '?accion=equipos'],
+    [{ condicion: 'normal', texto: '' }, '?accion=equipos&condicion=normal'],
+    [{ a: undefined, b: null, c: '' }, '?accion=equipos'],
+    [{ id: 0, dias: 7 }, '?accion=equipos&id=0&dias=7'],
+    [
+      { x: 1.5, y: -2, z: 1e21, w: 1e-7 },
+      '?accion=equipos&x=1.5&y=-2&z=1000000000000000000000&w=0.0000001',
+    ],
+    [{ texto: 'año nuevo' }, '?accion=equipos&texto=a%C3%B1o%20nuevo'],
+    // The URL parser itself escapes ' in a query; the rest of the kept marks travel as they are.
+    [{ texto: "A-z_0.!~*'()" }, '?accion=equipos&texto=A-z_0.!~*%27()'],
+    [{ texto: 'a&b=c/d?#+' }, '?accion=equipos&texto=a%26b%3Dc%2Fd%3F%23%2B'],
+    [{ 'más info': '€' }, '?accion=equipos&m%C3%A1s%20info=%E2%82%AC'],
+    [{ texto: 'x\uD800' }, '?accion=equipos&texto=x%EF%BF%BD'],
+  ])('query %j → %s', async (query, sufijo) => {
+    await cliente.api('equipos', { query });
+    expect(servidor.pedidos[0].url).toBe('/controller/api/controlador_app.php' + sufijo);
+  });
+
+  it('GET carries the identity headers in order and no body, token or content type', async () => {
+    await cliente.api('resumen');
+    const [p] = servidor.pedidos;
+    expect(p.metodo).toBe('GET');
+    expect(p.cuerpo).toBe('');
+    expect(nuestras(p.crudas)).toEqual(['Accept', 'User-Agent', 'X-Velkaro-App']);
+    expect(p.cabeceras.accept).toBe('application/json');
+    expect(p.cabeceras['user-agent']).toBe(cliente.AGENTE_APP);
+    expect(p.cabeceras['x-velkaro-app']).toBe(cliente.AGENTE_APP);
+    expect(p.cabeceras.authorization).toBeUndefined();
+    expect(p.cabeceras['content-type']).toBeUndefined();
+  });
+
+  it('POST sends the JSON body, the token and the content type last', async () => {
+    cliente.ponerToken('t1');
+    await cliente.api('salir', { post: {} });
+    await cliente.api('x', { post: { a: 1, b: undefined, c: null, d: 'ñ' } });
+    const [vacio, lleno] = servidor.pedidos;
+    expect(vacio.metodo).toBe('POST');
+    expect(vacio.cuerpo).toBe('{}');
+    expect(nuestras(vacio.crudas)).toEqual([
+      'Accept',
+      'User-Agent',
+      'X-Velkaro-App',
+      'Authorization',
+      'Content-Type',
+    ]);
+    expect(vacio.cabeceras.authorization).toBe('Bearer t1');
+    expect(vacio.cabeceras['content-type']).toBe('application/json');
+    expect(lleno.cuerpo).toBe('{"a":1,"c":null,"d":"ñ"}');
+  });
+
+  it('an empty token is not sent', async () => {
+    cliente.ponerToken('');
+    await cliente.api('resumen');
+    expect(servidor.pedidos[0].cabeceras.authorization).toBeUndefined();
+  });
+});
+
+describe('answers', () => {
+  const corto = 'Hubo un problema en el servidor.';
+  const largo = 'Hubo un problema en el servidor. Probá de nuevo en un momento.';
+  it.each([
+    [200, '{"ok":true,"x":1}', null],
+    [200, '{"ok":1}', null],
+    [200, '{"ok":"sí"}', null],
+    [
+      200,
+      '{"ok":false,"error":"datos","mensaje":"Faltan datos."}',
+      ['datos', 'Faltan datos.', 200],
+    ],
+    [203, '{"ok":0}', ['servidor', corto, 203]],
+    [200, '{"ok":""}', ['servidor', corto, 200]],
+    [200, '{}', ['servidor', corto, 200]],
+    [200, 'null', ['servidor', corto, 200]],
+    [200, '42', ['servidor', corto, 200]],
+    [200, '[{"ok":true}]', ['servidor', corto, 200]],
+    [500, '{"ok":true}', ['servidor', corto, 500]],
+    [400, '{"ok":false,"error":null,"mensaje":null}', ['servidor', corto, 400]],
+    [400, '{"ok":false,"error":"x","mensaje":""}', ['x', corto, 400]],
+    [403, '{"error":"permiso","mensaje":"No podés."}', ['permiso', 'No podés.', 403]],
+    [502, '<html><body>Bad gateway</body></html>', ['servidor', largo, 502]],
+    [200, '{"ok":true,"lista":[1,2', ['servidor', largo, 200]],
+    [200, '', ['servidor', largo, 200]],
+  ])('%i %s', async (estado, cuerpo, esperado) => {
+    contestar(estado, cuerpo);
+    const promesa = cliente.api('resumen');
+    if (!esperado) return expect(promesa).resolves.toEqual(JSON.parse(cuerpo));
+    const e = await fallo(promesa);
+    expect(e).toBeInstanceOf(cliente.ErrorApi);
+    expect(e).toBeInstanceOf(Error);
+    expect([e.codigo, e.message, e.http]).toEqual(esperado);
+  });
+
+  it('no answer fails with "red" and leaves the maintenance flag', async () => {
+    contestar(503, '{"ok":false,"error":"mantenimiento","mensaje":"m"}');
+    await fallo(cliente.api('resumen'));
+    const apagado = cargarApi('http://127.0.0.1:1/controller/api/controlador_app.php');
+    const e = await fallo(apagado.api('resumen'));
+    expect([e.codigo, e.message, e.http]).toEqual([
+      'red',
+      'No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.',
+      0,
+    ]);
+  });
+
+  it('the maintenance flag follows every answer that was read', async () => {
+    const pasos: [number, string, boolean][] = [
+      [200, '{"ok":true,"error":"mantenimiento"}', true],
+      [502, '<html>', true],
+      [200, '{"ok":true}', false],
+      [503, '{"ok":false,"error":"mantenimiento","mensaje":"m"}', true],
+      [200, 'null', false],
+    ];
+    expect(cliente.enMantenimiento()).toBe(false);
+    for (const [estado, cuerpo, bandera] of pasos) {
+      contestar(estado, cuerpo);
+      await cliente.api('resumen').catch(() => undefined);
+      expect(cliente.enMantenimiento()).toBe(bandera);
+    }
+    servidor.responder((_p, _c, r) => r.socket?.destroy());
+    await fallo(cliente.api('resumen'));
+    expect(cliente.enMantenimiento()).toBe(false);
+  });
+});
+
+describe('lost session', () => {
+  const sesion = '{"ok":false,"error":"sesion","mensaje":"Tu sesión venció."}';
+
+  it('ten 401 answers at once call a token-clearing handler once, with the message', async () => {
+    const manejador = jest.fn(() => cliente.ponerToken(null));
+    cliente.alPerderSesion(manejador);
+    cliente.ponerToken('t');
+    contestar(401, sesion);
+    const errores = await Promise.all(
+      Array.from({ length: 10 }, () => fallo(cliente.api('resumen'))),
+    );
+    expect(manejador).toHaveBeenCalledTimes(1);
+    expect(manejador).toHaveBeenCalledWith('Tu sesión venció.');
+    expect(errores.every((e) => e.codigo === 'sesion' && e.http === 401)).toBe(true);
+  });
+
+  it.each([
+    ['no token', null, 401, sesion],
+    ['another code', 't', 401, '{"ok":false,"error":"permiso","mensaje":"x"}'],
+    ['another status', 't', 403, sesion],
+  ])('%s: the handler is not called', async (_caso, tok, estado, cuerpo) => {
+    const manejador = jest.fn();
+    cliente.alPerderSesion(manejador);
+    cliente.ponerToken(tok);
+    contestar(estado, cuerpo);
+    await fallo(cliente.api('resumen'));
+    expect(manejador).not.toHaveBeenCalled();
+  });
+
+  it('reads the token when the answer arrives, not when it was sent', async () => {
+    const manejador = jest.fn();
+    cliente.alPerderSesion(manejador);
+    cliente.ponerToken('t');
+    servidor.responder((_p, _c, r) => {
+      cliente.ponerToken(null);
+      r.writeHead(401);
+      r.end(sesion);
+    });
+    await fallo(cliente.api('resumen'));
+    expect(manejador).not.toHaveBeenCalled();
+  });
+
+  it('a later registration replaces the earlier one, and a throwing handler does not change the error', async () => {
+    const primero = jest.fn();
+    cliente.alPerderSesion(primero);
+    cliente.alPerderSesion(() => {
+      throw new Error('roto');
+    });
+    cliente.ponerToken('t');
+    contestar(401, sesion);
+    const e = await fallo(cliente.api('resumen'));
+    expect(e.codigo).toBe('sesion');
+    expect(primero).not.toHaveBeenCalled();
+  });
+});
+
+describe('identity', () => {
+  it.each([
+    ['M', '14', 'M · Android 14', 'Velkaro-App/2.1 (Android 14; M)'],
+    [null, '14', 'Android 14', 'Velkaro-App/2.1 (Android 14; )'],
+    ['M', null, 'M · Android', 'Velkaro-App/2.1 (Android ; M)'],
+    [null, null, 'Android', 'Velkaro-App/2.1 (Android ; )'],
+  ])('model %s, OS %s', (modelo, so, dispositivo, agente) => {
+    expect(describirDispositivo(modelo, so)).toBe(dispositivo);
+    expect(agenteDeLaApp('2.1', so, modelo)).toBe(agente);
+  });
+
+  it.each([
+    ['3.0', '2.0', '3.0'],
+    [null, '2.0', '2.0'],
+    [null, null, '1.0.0'],
+  ])('version from %s / %s', (instalada, config, version) => {
+    expect(versionDeLaApp(instalada, config)).toBe(version);
+  });
+});
+
+describe('versionMenor', () => {
+  it.each([
+    ['1.2', '1.10', true],
+    ['1.10', '1.9', false],
+    ['1.2', '1.2.0', false],
+    ['1.2.0', '1.2', false],
+    ['1.2.0', '1.2.1', true],
+    ['1.2.x', '1.3', true],
+    ['1.2.3', '1.2.x', false],
+    ['1.2.x', '1.2.3', false],
+    ['1.2.x', '1.2.x', false],
+    ['1..2', '1.0.3', true],
+    ['', '0.0.1', true],
+    ['1.0.0', '1.0.0', false],
+    ['0.9.9', '1', true],
+    ['2', '10', true],
+    ['1.-1', '1.0', false],
+  ])('%s < %s is %s', (a, b, menor) => {
+    expect(cliente.versionMenor(a, b)).toBe(menor);
+  });
+});

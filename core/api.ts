@@ -1,0 +1,156 @@
+import { SITIO_WEB } from './ajustes';
+import { agenteDeLaApp, describirDispositivo, versionDeLaApp } from './identidad';
+import { sistema } from './sistema';
+import { verdadero } from './valores';
+
+export const URL_API = sistema.apiUrl ?? `https://${SITIO_WEB}/controller/api/controlador_app.php`;
+export const VERSION_APP = versionDeLaApp(sistema.versionInstalada, sistema.versionConfig);
+export const DISPOSITIVO = describirDispositivo(sistema.modelo, sistema.versionSO);
+export const AGENTE_APP = agenteDeLaApp(VERSION_APP, sistema.versionSO, sistema.modelo);
+
+const SIN_CONEXION = 'No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.';
+const RESPUESTA_ILEGIBLE = 'Hubo un problema en el servidor. Probá de nuevo en un momento.';
+const FALLO_SIN_MENSAJE = 'Hubo un problema en el servidor.';
+
+export class ErrorApi extends Error {
+  codigo: string;
+  http: number;
+
+  constructor(codigo: string, message: string, http: number) {
+    super(message);
+    // Keeps instanceof working where Error subclasses are compiled down.
+    Object.setPrototypeOf(this, ErrorApi.prototype);
+    this.name = 'ErrorApi';
+    this.codigo = codigo;
+    this.http = http;
+  }
+}
+
+type ValorQuery = string | number | null | undefined;
+type Opciones = { query?: Record<string, ValorQuery>; post?: Record<string, unknown> };
+export type Respuesta = Record<string, any>;
+
+let token: string | null = null;
+let manejadorSesionPerdida: ((mensaje: string) => unknown) | null = null;
+let mantenimiento = false;
+
+export function ponerToken(nuevo: string | null): void {
+  token = nuevo;
+}
+
+export function alPerderSesion(manejador: ((mensaje: string) => unknown) | null): void {
+  manejadorSesionPerdida = manejador;
+}
+
+export function enMantenimiento(): boolean {
+  return mantenimiento;
+}
+
+// Lone surrogates would make encodeURIComponent throw; they go out as U+FFFD instead.
+const SUSTITUTOS_SUELTOS =
+  /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function codificar(texto: string): string {
+  // encodeURIComponent keeps exactly A–Z a–z 0–9 - _ . ! ~ * ' ( ) and escapes UTF-8 bytes in upper case.
+  return encodeURIComponent(texto.replace(SUSTITUTOS_SUELTOS, '\uFFFD'));
+}
+
+// Shortest exact decimal text, never in exponent form (1e21 → 1000000000000000000000).
+function decimal(n: number): string {
+  const texto = String(n);
+  const partes = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(texto);
+  if (!partes) return texto;
+  const [, signo, entero, fraccion = '', exp] = partes;
+  const cifras = entero + fraccion;
+  const punto = 1 + Number(exp);
+  if (punto <= 0) return `${signo}0.${'0'.repeat(-punto)}${cifras}`;
+  if (punto >= cifras.length) return signo + cifras + '0'.repeat(punto - cifras.length);
+  return `${signo}${cifras.slice(0, punto)}.${cifras.slice(punto)}`;
+}
+
+function sufijo(query: Record<string, ValorQuery> = {}): string {
+  let texto = '';
+  for (const [nombre, valor] of Object.entries(query)) {
+    if (valor === undefined || valor === null || valor === '') continue;
+    const comoTexto = typeof valor === 'number' ? decimal(valor) : String(valor);
+    texto += `&${codificar(nombre)}=${codificar(comoTexto)}`;
+  }
+  return texto;
+}
+
+function cabeceras(conCuerpo: boolean): Record<string, string> {
+  const lista: Record<string, string> = {
+    Accept: 'application/json',
+    'User-Agent': AGENTE_APP,
+    'X-Velkaro-App': AGENTE_APP,
+  };
+  if (token) lista.Authorization = `Bearer ${token}`;
+  if (conCuerpo) lista['Content-Type'] = 'application/json';
+  return lista;
+}
+
+function comoTexto(valor: unknown): string | null {
+  return valor === undefined || valor === null ? null : String(valor);
+}
+
+export async function api(accion: string, opciones: Opciones = {}): Promise<Respuesta> {
+  const { query, post } = opciones;
+  const direccion = `${URL_API}?accion=${accion}${sufijo(query)}`;
+  const peticion: RequestInit = { method: post ? 'POST' : 'GET', headers: cabeceras(!!post) };
+  if (post) peticion.body = JSON.stringify(post);
+
+  let respuesta: Response;
+  try {
+    respuesta = await fetch(direccion, peticion);
+  } catch {
+    throw new ErrorApi('red', SIN_CONEXION, 0);
+  }
+
+  const http = respuesta.status;
+  let cuerpo: unknown;
+  try {
+    cuerpo = JSON.parse(await respuesta.text());
+  } catch {
+    throw new ErrorApi('servidor', RESPUESTA_ILEGIBLE, http);
+  }
+
+  const objeto = typeof cuerpo === 'object' && cuerpo !== null ? (cuerpo as Respuesta) : null;
+  mantenimiento = objeto?.error === 'mantenimiento';
+
+  if (http >= 200 && http <= 299 && objeto && verdadero(objeto.ok)) {
+    return objeto;
+  }
+
+  // An empty service message would leave the user with a blank notice.
+  const error = new ErrorApi(
+    comoTexto(objeto?.error) ?? 'servidor',
+    comoTexto(objeto?.mensaje) || FALLO_SIN_MENSAJE,
+    http,
+  );
+  if (http === 401 && error.codigo === 'sesion' && token && manejadorSesionPerdida) {
+    // Called synchronously: the handler clears the token, so a burst of 401s runs it once.
+    avisarSesionPerdida(manejadorSesionPerdida, error.message);
+  }
+  throw error;
+}
+
+function avisarSesionPerdida(manejador: (mensaje: string) => unknown, mensaje: string): void {
+  try {
+    Promise.resolve(manejador(mensaje)).catch(() => undefined);
+  } catch {
+    // A failing handler must not change how the call itself fails.
+  }
+}
+
+export function versionMenor(a: string, b: string): boolean {
+  const leer = (texto: string) =>
+    texto.split('.').map((pieza) => (pieza === '' ? 0 : /^\d+$/.test(pieza) ? Number(pieza) : NaN));
+  const va = leer(a);
+  const vb = leer(b);
+  for (let i = 0; i < Math.max(va.length, vb.length); i++) {
+    const x = va[i] ?? 0;
+    const y = vb[i] ?? 0;
+    if (x !== y) return x < y;
+  }
+  return false;
+}

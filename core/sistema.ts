@@ -1,0 +1,22 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+
+// What the build and the phone say about themselves, read once at start.
+type Extra = { apiUrl?: unknown; sitioWeb?: unknown; claveWorker?: unknown };
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+function texto(valor: unknown): string | null {
+  return typeof valor === 'string' && valor !== '' ? valor : null;
+}
+
+export const sistema = {
+  apiUrl: texto(extra.apiUrl),
+  sitioWeb: texto(extra.sitioWeb),
+  claveWorker: texto(extra.claveWorker),
+  versionInstalada: texto(Application.nativeApplicationVersion),
+  versionConfig: texto(Constants.expoConfig?.version),
+  modelo: texto(Device.modelName),
+  versionSO: texto(Device.osVersion),
+};
