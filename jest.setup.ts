@@ -17,3 +17,6 @@ jest.mock('expo-secure-store', () => {
 // servers, so they get Node's own fetch back.
 const fetchDeNode = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (fetchDeNode) globalThis.fetch = fetchDeNode;
+
+// React Native's test stand-in leaves the foreground status as a function; the app reads a value.
+(require('react-native').AppState as { currentState: string }).currentState = 'active';

@@ -1,0 +1,154 @@
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { AppState, Text } from 'react-native';
+
+import { redControlada } from '@/tests/redControlada';
+import { useDatos } from './datos';
+
+let red: ReturnType<typeof redControlada>;
+type Parametros = Record<string, string | number | undefined>;
+let iniciales: Parametros = { condicion: 'normal' };
+let ponerParametros: (p: Parametros) => void = () => undefined;
+
+function Vista() {
+  const [parametros, setParametros] = useState(iniciales);
+  ponerParametros = setParametros;
+  const { datos, error, cargando, refrescando, recargar } = useDatos<{ n: number }>(
+    'equipos',
+    parametros,
+  );
+  return (
+    <Text testID="estado" onPress={recargar}>
+      {JSON.stringify({ n: datos?.n ?? null, error, cargando, refrescando })}
+    </Text>
+  );
+}
+
+const estado = () => JSON.parse(String(screen.getByTestId('estado').props.children));
+const sinEsperar = async () => {
+  await act(async () => {
+    await Promise.resolve();
+  });
+};
+async function soltar(i: number, cuerpo: unknown, codigo = 200) {
+  await act(async () => red.pendientes[i].contestar(cuerpo, codigo));
+  await sinEsperar();
+}
+
+function montar() {
+  renderRouter(
+    { _layout: () => <Stack />, index: Vista, otra: () => <Text>otra</Text> },
+    { initialUrl: '/' },
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  red = redControlada();
+  iniciales = { condicion: 'normal' };
+});
+afterEach(() => {
+  red.restaurar();
+  jest.useRealTimers();
+});
+
+describe('loads', () => {
+  it('the newest load wins when answers come back out of order', async () => {
+    montar();
+    await act(async () => ponerParametros({ condicion: 'caido' }));
+    expect(red.pendientes.map((p) => p.url)).toEqual([
+      expect.stringMatching(/accion=equipos&condicion=normal$/),
+      expect.stringMatching(/accion=equipos&condicion=caido$/),
+    ]);
+    await soltar(1, { ok: true, n: 2 });
+    expect(estado()).toEqual({ n: 2, error: null, cargando: false, refrescando: false });
+    await soltar(0, { ok: true, n: 1 });
+    expect(estado().n).toBe(2);
+  });
+
+  it('a manual load overtaken by a poll tick keeps the refresh flag until the poll ends', async () => {
+    montar();
+    await soltar(0, { ok: true, n: 1 });
+    await act(async () => screen.getByTestId('estado').props.onPress());
+    expect(estado().refrescando).toBe(true);
+    await act(async () => jest.advanceTimersByTime(60000));
+    await soltar(1, { ok: true, n: 5 });
+    expect(estado()).toMatchObject({ n: 1, refrescando: true });
+    await soltar(2, { ok: true, n: 3 });
+    expect(estado()).toMatchObject({ n: 3, refrescando: false });
+  });
+
+  it.each([
+    ['first load fails: error reported', [], 'inicial', 'Sin permiso.'],
+    ['silent poll fails with data: error kept hidden', [{ ok: true, n: 1 }], 'silencioso', null],
+    ['manual reload fails with data: error held', [{ ok: true, n: 1 }], 'manual', 'Sin permiso.'],
+  ])('%s', async (_caso, previos, modo, error) => {
+    montar();
+    for (const [i, cuerpo] of previos.entries()) await soltar(i, cuerpo);
+    if (modo === 'silencioso') await act(async () => jest.advanceTimersByTime(60000));
+    if (modo === 'manual') await act(async () => screen.getByTestId('estado').props.onPress());
+    await soltar(previos.length, { ok: false, error: 'permiso', mensaje: 'Sin permiso.' }, 403);
+    expect(estado()).toMatchObject({ error, cargando: false, refrescando: false });
+    expect(estado().n).toBe(previos.length ? 1 : null);
+  });
+
+  it('a failure that is not the service answer reads as no connection', async () => {
+    montar();
+    await act(async () => red.pendientes[0].cortar());
+    await sinEsperar();
+    expect(estado().error).toBe(
+      'No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.',
+    );
+  });
+
+  it.each([
+    ['same members in another order reload', { a: 1, b: 2 }, { b: 2, a: 1 }, '&b=2&a=1'],
+    ['an absent member is the same key', { a: 1 }, { a: 1, b: undefined }, null],
+    ['an empty text is a new key but is not sent', { a: 1 }, { a: 1, b: '' }, '&a=1'],
+  ])('%s', async (_caso, antes, despues, sufijo) => {
+    iniciales = antes;
+    montar();
+    await soltar(0, { ok: true, n: 1 });
+    await act(async () => ponerParametros(despues));
+    expect(red.pendientes).toHaveLength(sufijo ? 2 : 1);
+    if (sufijo) {
+      expect(estado()).toMatchObject({ n: 1, cargando: true, refrescando: false });
+      expect(red.pendientes[1].url).toMatch(new RegExp(`accion=equipos${sufijo}$`));
+    }
+  });
+});
+
+describe('poll', () => {
+  it('polls once a minute while in front and active, never in the background or away', async () => {
+    montar();
+    await soltar(0, { ok: true, n: 1 });
+    await act(async () => jest.advanceTimersByTime(59999));
+    expect(red.pendientes).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(red.pendientes).toHaveLength(2);
+
+    jest.replaceProperty(AppState, 'currentState', 'background');
+    await act(async () => jest.advanceTimersByTime(120000));
+    expect(red.pendientes).toHaveLength(2);
+    jest.replaceProperty(AppState, 'currentState', 'active');
+
+    await act(async () => router.push('/otra'));
+    await act(async () => jest.advanceTimersByTime(180000));
+    expect(red.pendientes).toHaveLength(2);
+
+    await act(async () => router.back());
+    await act(async () => jest.advanceTimersByTime(30000));
+    expect(red.pendientes).toHaveLength(2);
+    await act(async () => jest.advanceTimersByTime(30000));
+    expect(red.pendientes).toHaveLength(3);
+  });
+
+  it('stops polling and ignores late answers after unmount', async () => {
+    montar();
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(600000));
+    expect(red.pendientes).toHaveLength(1);
+    await soltar(0, { ok: true, n: 1 });
+  });
+});
