@@ -1,0 +1,123 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import * as almacen from './almacen';
+import { alPerderSesion, api, ponerToken } from './api';
+import { ponerZona } from './formato';
+
+export type UsuarioMineria = {
+  id: number | string;
+  usuario_mineria: string;
+  principal: boolean;
+  activo: boolean;
+  saldo: number;
+  saldo_usdt: number | null;
+  activos: number;
+  equipos: number;
+  observacion?: string | null;
+  direccion_pago?: string | null;
+};
+
+export type Cuenta = {
+  nombre: string;
+  email: string;
+  codigo: string | number;
+  zona_horaria?: string | null;
+  zona_texto: string;
+  totp_activo: boolean;
+  codigos_respaldo_restantes?: number;
+  usuarios_mineria: UsuarioMineria[];
+  direccion_pendiente?: unknown;
+  direccion_pendiente_aplica?: string | null;
+  stratum: string[];
+  usuario_mineria?: string | null;
+  [otro: string]: unknown;
+};
+
+type Sesion = {
+  cargando: boolean;
+  token: string | null;
+  cuenta: Cuenta | null;
+  aviso: string | null;
+  entrar: (token: string, cuenta: Cuenta) => Promise<void>;
+  salir: () => Promise<void>;
+  ponerCuenta: (cuenta: Cuenta) => void;
+  borrarAviso: () => void;
+};
+
+const ContextoSesion = createContext<Sesion | null>(null);
+
+function esCuenta(valor: unknown): valor is Cuenta {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+export function ProveedorSesion({ children }: { children: ReactNode }) {
+  const [cargando, setCargando] = useState(true);
+  const [token, setToken] = useState<string | null>(null);
+  const [cuenta, setCuenta] = useState<Cuenta | null>(null);
+  const [aviso, setAviso] = useState<string | null>(null);
+
+  const ponerCuenta = useCallback((nueva: Cuenta) => {
+    ponerZona(nueva.zona_horaria);
+    setCuenta(nueva);
+  }, []);
+
+  const olvidarSesion = useCallback(async (mensaje: string | null) => {
+    // Cleared before awaiting, so a burst of 401s runs this only once.
+    ponerToken(null);
+    await almacen.borrar().catch(() => undefined);
+    setToken(null);
+    setCuenta(null);
+    setAviso(mensaje);
+  }, []);
+
+  useEffect(() => {
+    let vigente = true;
+    alPerderSesion((mensaje) => olvidarSesion(mensaje));
+    (async () => {
+      const guardado = await almacen.leer().catch(() => null);
+      if (!vigente) return;
+      if (guardado) {
+        ponerToken(guardado);
+        setToken(guardado);
+        api('cuenta')
+          .then((r) => esCuenta(r.cuenta) && ponerCuenta(r.cuenta))
+          .catch(() => undefined);
+      }
+      setCargando(false);
+    })();
+    return () => {
+      vigente = false;
+    };
+  }, [olvidarSesion, ponerCuenta]);
+
+  const entrar = useCallback(
+    async (nuevo: string, registro: Cuenta) => {
+      await almacen.escribir(nuevo);
+      ponerToken(nuevo);
+      ponerCuenta(registro);
+      setAviso(null);
+      setToken(nuevo);
+    },
+    [ponerCuenta],
+  );
+
+  const salir = useCallback(async () => {
+    await api('salir', { post: {} }).catch(() => undefined);
+    await olvidarSesion(null);
+  }, [olvidarSesion]);
+
+  const borrarAviso = useCallback(() => setAviso(null), []);
+
+  const valor = useMemo(
+    () => ({ cargando, token, cuenta, aviso, entrar, salir, ponerCuenta, borrarAviso }),
+    [cargando, token, cuenta, aviso, entrar, salir, ponerCuenta, borrarAviso],
+  );
+  return <ContextoSesion.Provider value={valor}>{children}</ContextoSesion.Provider>;
+}
+
+export function useSesion(): Sesion {
+  const sesion = useContext(ContextoSesion);
+  if (!sesion) throw new Error('useSesion fuera de ProveedorSesion');
+  return sesion;
+}

@@ -1,0 +1,35 @@
+import { defineConfig } from '@playwright/test';
+
+const PUERTO_WEB = Number(process.env.PUERTO_WEB ?? 8081);
+const PUERTO_SIMULADOR = Number(process.env.PUERTO_SIMULADOR ?? 8787);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  // The flows share one simulator and change its knobs, so they run one after another.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 60000,
+  use: {
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    baseURL: `http://127.0.0.1:${PUERTO_WEB}`,
+    locale: 'es-AR',
+    timezoneId: 'America/Asuncion',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    },
+    trace: 'off',
+  },
+  webServer: {
+    command: 'npx tsx scripts/demo.ts',
+    url: `http://127.0.0.1:${PUERTO_SIMULADOR}/__control`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180000,
+    env: { PUERTO_WEB: String(PUERTO_WEB), PUERTO_SIMULADOR: String(PUERTO_SIMULADOR) },
+  },
+});

@@ -1,0 +1,5 @@
+import { Pantalla } from '@/ui/kit';
+
+export default function Activar2fa() {
+  return <Pantalla />;
+}

@@ -1,0 +1,42 @@
+import { spawnSync } from 'node:child_process';
+
+import { crearSimulador } from '../simulator/simulador';
+import { iniciarServidor } from '../simulator/servidor';
+import { servirWeb } from './servirWeb';
+
+// The simulator plus the web build of the app pointed at it, both on this machine only.
+const puertoSimulador = Number(process.env.PUERTO_SIMULADOR ?? 8787);
+const puertoWeb = Number(process.env.PUERTO_WEB ?? 8081);
+const carpeta = 'dist-demo';
+
+async function main() {
+  const simulador = await iniciarServidor(crearSimulador(), puertoSimulador);
+  const apiUrl = `http://127.0.0.1:${simulador.puerto}/controller/api/controlador_app.php`;
+
+  if (process.env.DEMO_SIN_EXPORTAR !== '1') {
+    console.log('Armando la app web…');
+    const armado = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', carpeta, '--clear'],
+      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VELKARO_API_URL: apiUrl } },
+    );
+    if (armado.status !== 0) throw new Error('expo export falló');
+  }
+  await servirWeb(carpeta, puertoWeb);
+
+  console.log(`
+Velkaro (demo) en http://127.0.0.1:${puertoWeb}
+Simulador del servicio en http://127.0.0.1:${simulador.puerto}
+
+Cuentas (contraseña velkaro123):
+  demo@velkaro.test    cliente típico
+  2fa@velkaro.test     con 2FA (secreto JBSWY3DPEHPK3PXP)
+  granja@velkaro.test  granja de 10.000 equipos
+  nueva@velkaro.test   cuenta nueva, sin datos
+`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,40 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+
+import { useSesion } from '@/core/sesion';
+import { useColores } from '@/ui/colores';
+import { Cargando } from '@/ui/kit';
+
+export function Navegacion() {
+  const { cargando, token } = useSesion();
+  const c = useColores();
+  if (cargando) return <Cargando />;
+  return (
+    <>
+      <StatusBar style="auto" />
+      <Stack
+        screenOptions={{
+          headerStyle: { backgroundColor: c.superficie },
+          headerTintColor: c.texto,
+          headerTitleStyle: { fontWeight: '700', color: c.texto },
+          headerBackButtonDisplayMode: 'minimal',
+          contentStyle: { backgroundColor: c.fondo },
+        }}
+      >
+        <Stack.Protected guard={!!token}>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="equipo/[id]" options={{ title: 'Equipo' }} />
+          <Stack.Screen name="activar-2fa" options={{ title: 'Activar 2FA' }} />
+          <Stack.Screen name="invitar" options={{ title: 'Invitá y ganá' }} />
+          <Stack.Screen name="observador" options={{ title: 'Usuario observador' }} />
+          <Stack.Screen name="observador/editar" options={{ title: 'Usuario observador' }} />
+          <Stack.Screen name="compartida/[id]" options={{ title: 'Cuenta compartida' }} />
+          <Stack.Screen name="compartida/equipo" options={{ title: 'Equipo' }} />
+        </Stack.Protected>
+        <Stack.Protected guard={!token}>
+          <Stack.Screen name="ingresar" options={{ headerShown: false }} />
+        </Stack.Protected>
+      </Stack>
+    </>
+  );
+}

@@ -1,0 +1,34 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+
+import { crearSimulador, type Simulador } from '@/simulator/simulador';
+import { fetchDelSimulador } from '@/simulator/fetch';
+
+export type Opciones = {
+  // Signed in as this account; signed out when absent.
+  email?: string;
+  semilla?: number;
+  ahora?: () => number;
+};
+
+// The real route table and root, talking to the simulator in this process.
+export async function abrirApp(ruta: string, { email, semilla = 1, ahora }: Opciones = {}) {
+  const simulador: Simulador = crearSimulador({ semilla, ahora });
+  globalThis.fetch = fetchDelSimulador(simulador);
+  if (email) await SecureStore.setItemAsync('velkaro.token', simulador.tokenPara(email));
+  else await SecureStore.deleteItemAsync('velkaro.token');
+  const resultado = renderRouter('./routes', { initialUrl: ruta });
+  await esperarRespuestas();
+  return { simulador, ...resultado };
+}
+
+// Lets pending answers of the in-process simulator arrive and render.
+export async function esperarRespuestas(veces = 5) {
+  for (let i = 0; i < veces; i++) {
+    await act(async () => {
+      await new Promise((listo) => setTimeout(listo, 0));
+    });
+  }
+}
+
+export { screen };
