@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, Text } from 'react-native';
 
 import { redControlada } from '@/tests/redControlada';
@@ -9,11 +9,13 @@ import { useDatos } from './datos';
 let red: ReturnType<typeof redControlada>;
 type Parametros = Record<string, string | number | undefined>;
 let iniciales: Parametros = { condicion: 'normal' };
-let ponerParametros: (p: Parametros) => void = () => undefined;
+const control = { poner: (_p: Parametros) => undefined as void };
 
 function Vista() {
   const [parametros, setParametros] = useState(iniciales);
-  ponerParametros = setParametros;
+  useEffect(() => {
+    control.poner = setParametros;
+  }, []);
   const { datos, error, cargando, refrescando, recargar } = useDatos<{ n: number }>(
     'equipos',
     parametros,
@@ -56,7 +58,7 @@ afterEach(() => {
 describe('loads', () => {
   it('the newest load wins when answers come back out of order', async () => {
     montar();
-    await act(async () => ponerParametros({ condicion: 'caido' }));
+    await act(async () => control.poner({ condicion: 'caido' }));
     expect(red.pendientes.map((p) => p.url)).toEqual([
       expect.stringMatching(/accion=equipos&condicion=normal$/),
       expect.stringMatching(/accion=equipos&condicion=caido$/),
@@ -110,7 +112,7 @@ describe('loads', () => {
     iniciales = antes;
     montar();
     await soltar(0, { ok: true, n: 1 });
-    await act(async () => ponerParametros(despues));
+    await act(async () => control.poner(despues));
     expect(red.pendientes).toHaveLength(sufijo ? 2 : 1);
     if (sufijo) {
       expect(estado()).toMatchObject({ n: 1, cargando: true, refrescando: false });

@@ -9,12 +9,20 @@ export type Opciones = {
   email?: string;
   semilla?: number;
   ahora?: () => number;
+  // Service knobs set before the app starts.
+  controles?: Parameters<Simulador['control']>[0];
+  // Wraps the simulator's fetch, to hold or rewrite answers.
+  envolver?: (directo: typeof fetch) => typeof fetch;
 };
 
 // The real route table and root, talking to the simulator in this process.
-export async function abrirApp(ruta: string, { email, semilla = 1, ahora }: Opciones = {}) {
+export async function abrirApp(
+  ruta: string,
+  { email, semilla = 1, ahora, controles, envolver = (f) => f }: Opciones = {},
+) {
   const simulador: Simulador = crearSimulador({ semilla, ahora });
-  globalThis.fetch = fetchDelSimulador(simulador);
+  if (controles) simulador.control(controles);
+  globalThis.fetch = envolver(fetchDelSimulador(simulador));
   if (email) await SecureStore.setItemAsync('velkaro.token', simulador.tokenPara(email));
   else await SecureStore.deleteItemAsync('velkaro.token');
   const resultado = renderRouter('./routes', { initialUrl: ruta });

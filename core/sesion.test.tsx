@@ -1,0 +1,140 @@
+import { act, render, renderHook } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
+
+import { crearSimulador, type Simulador } from '@/simulator/simulador';
+import { fetchDelSimulador } from '@/simulator/fetch';
+import { api } from './api';
+import { zonaHoraria } from './formato';
+import { ProveedorSesion, useSesion } from './sesion';
+
+type Sesion = ReturnType<typeof useSesion>;
+const vista: { actual: Sesion | null } = { actual: null };
+
+function Sonda() {
+  const sesion = useSesion();
+  useEffect(() => {
+    vista.actual = sesion;
+  });
+  return null;
+}
+
+let sim: Simulador;
+const esperar = () => act(() => new Promise((listo) => setTimeout(listo, 20)));
+const sesion = () => vista.actual!;
+const pedidos = (accion: string) => sim.registro().filter((r) => r.accion === accion);
+
+async function arrancar(guardado?: string | Error) {
+  if (guardado instanceof Error)
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(guardado);
+  else if (guardado === undefined) await SecureStore.deleteItemAsync('velkaro.token');
+  else await SecureStore.setItemAsync('velkaro.token', guardado);
+  render(
+    <ProveedorSesion>
+      <Sonda />
+    </ProveedorSesion>,
+  );
+  await esperar();
+}
+
+beforeEach(() => {
+  sim = crearSimulador({ semilla: 1 });
+  globalThis.fetch = fetchDelSimulador(sim);
+  vista.actual = null;
+});
+
+describe('start-up restore', () => {
+  it('a saved token signs in at once and the account arrives in the background', async () => {
+    await arrancar(sim.tokenPara('demo@velkaro.test'));
+    expect(sesion()).toMatchObject({ cargando: false, aviso: null });
+    expect(sesion().token).toBeTruthy();
+    expect(sesion().cuenta?.email).toBe('demo@velkaro.test');
+    expect(pedidos('cuenta')).toHaveLength(1);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty text', ''],
+    ['a failed read', new Error('keystore')],
+  ])('%s starts signed out without asking the service', async (_caso, guardado) => {
+    await arrancar(guardado);
+    expect(sesion()).toMatchObject({ cargando: false, token: null, cuenta: null, aviso: null });
+    expect(pedidos('cuenta')).toHaveLength(0);
+  });
+
+  it('a saved token the service no longer knows ends on the login with its notice', async () => {
+    await arrancar('token-viejo');
+    expect(sesion()).toMatchObject({ token: null, cuenta: null });
+    expect(sesion().aviso).toEqual(expect.any(String));
+    expect(await SecureStore.getItemAsync('velkaro.token')).toBeNull();
+  });
+});
+
+describe('entrar and salir', () => {
+  it('stores the token, sets the zone and the account, then the token', async () => {
+    await arrancar();
+    const respuesta = await api('ingresar', {
+      post: { email: 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'prueba' },
+    });
+    await act(() => sesion().entrar(respuesta.token, respuesta.cuenta));
+    expect(await SecureStore.getItemAsync('velkaro.token')).toBe(respuesta.token);
+    expect(sesion().token).toBe(respuesta.token);
+    expect(sesion().cuenta).toEqual(respuesta.cuenta);
+    expect(zonaHoraria()).toBe(respuesta.cuenta.zona_horaria || zonaHoraria());
+  });
+
+  it('a failed store write leaves everything signed out, the client included', async () => {
+    await arrancar();
+    const { token, cuenta } = await api('ingresar', {
+      post: { email: 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'prueba' },
+    });
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('No se pudo guardar.'));
+    await expect(act(() => sesion().entrar(token, cuenta))).rejects.toThrow('No se pudo guardar.');
+    expect(sesion()).toMatchObject({ token: null, cuenta: null });
+    await api('resumen').catch(() => undefined);
+    expect(sim.registro().at(-1)).toMatchObject({ accion: 'resumen', autorizacion: false });
+  });
+
+  it('salir ends the session on the service with the token, then forgets it', async () => {
+    await arrancar(sim.tokenPara('demo@velkaro.test'));
+    await act(() => sesion().salir());
+    expect(pedidos('salir')).toEqual([expect.objectContaining({ autorizacion: true })]);
+    expect(sesion()).toMatchObject({ token: null, cuenta: null, aviso: null });
+    await api('resumen').catch(() => undefined);
+    expect(sim.registro().at(-1)).toMatchObject({ accion: 'resumen', autorizacion: false });
+  });
+
+  it('salir without an answer still signs out, without a notice', async () => {
+    await arrancar(sim.tokenPara('demo@velkaro.test'));
+    sim.control({ fallo: 'sin_respuesta' });
+    await act(() => sesion().salir());
+    expect(sesion()).toMatchObject({ token: null, aviso: null });
+  });
+});
+
+describe('lost session', () => {
+  it('ten requests refused at once forget the session once, keeping the message', async () => {
+    await arrancar(sim.tokenPara('demo@velkaro.test'));
+    sim.control({ expirar_sesiones: true });
+    const borrar = jest.mocked(SecureStore.deleteItemAsync);
+    borrar.mockClear();
+    const errores = await act(() =>
+      Promise.all(Array.from({ length: 10 }, () => api('resumen').catch((e) => e))),
+    );
+    await esperar();
+    expect(borrar).toHaveBeenCalledTimes(1);
+    expect(sesion()).toMatchObject({ token: null, cuenta: null, aviso: errores[0].message });
+  });
+
+  it('borrarAviso clears the notice', async () => {
+    await arrancar('token-viejo');
+    expect(sesion().aviso).not.toBeNull();
+    act(() => sesion().borrarAviso());
+    expect(sesion().aviso).toBeNull();
+  });
+});
+
+it('useSesion outside the provider is a composition fault', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useSesion())).toThrow('useSesion fuera de ProveedorSesion');
+});

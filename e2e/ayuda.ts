@@ -1,0 +1,50 @@
+import { expect, type Page } from '@playwright/test';
+import { TOTP } from 'otpauth';
+
+export const SIMULADOR = `http://127.0.0.1:${process.env.PUERTO_SIMULADOR ?? 8787}`;
+const SERVICIO = `${SIMULADOR}/controller/api/controlador_app.php`;
+export const CLAVE = 'velkaro123';
+
+export async function control(cambios: Record<string, unknown>) {
+  const r = await fetch(`${SIMULADOR}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(cambios),
+  });
+  expect(r.ok).toBe(true);
+}
+
+export const normalidad = () =>
+  control({ mantenimiento: false, version_minima: '1.0.0', fallo: null, latencia_ms: 0 });
+
+// Asks the simulator directly, to compare the app's texts with the service's own words.
+export async function accion(nombre: string, post?: object, token?: string) {
+  const r = await fetch(`${SERVICIO}?accion=${nombre}`, {
+    method: post ? 'POST' : 'GET',
+    headers: {
+      Accept: 'application/json',
+      ...(post ? { 'Content-Type': 'application/json' } : {}),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: post ? JSON.stringify(post) : undefined,
+  });
+  return r.json();
+}
+
+export function codigoTotp(secreto = 'JBSWY3DPEHPK3PXP') {
+  return new TOTP({ secret: secreto, algorithm: 'SHA1', digits: 6, period: 30 }).generate();
+}
+
+export async function ingresar(page: Page, email: string, clave = CLAVE) {
+  await page.goto('/');
+  await page.getByLabel('Correo').fill(email);
+  await page.getByLabel('Contraseña').fill(clave);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+}
+
+export async function registro(): Promise<
+  { accion: string; parametros: Record<string, unknown> }[]
+> {
+  const r = await fetch(`${SIMULADOR}/__registro`);
+  return r.json();
+}

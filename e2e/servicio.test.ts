@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+
+import { control, ingresar, normalidad } from './ayuda';
+
+test.beforeEach(normalidad);
+test.afterAll(normalidad);
+
+test('a minimum version above the app blocks it with the update screen', async ({ page }) => {
+  await control({ version_minima: '9.0.0', version_actual: '9.0.0' });
+  await page.goto('/');
+  await expect(page.getByText('Actualizá Velkaro')).toBeVisible();
+  await expect(
+    page.getByText('Tenés la versión 1.0.0. Para seguir usando la app necesitás la 9.0.0.'),
+  ).toBeVisible();
+  await expect(page.getByLabel('Correo')).toHaveCount(0);
+});
+
+test('maintenance turns a failed load into the maintenance notice', async ({ page }) => {
+  await ingresar(page, 'demo@velkaro.test');
+  await expect(page.getByRole('tab', { name: 'Resumen' })).toBeVisible();
+  await control({ mantenimiento: true });
+  await page.getByRole('tab', { name: 'Ganancias' }).click();
+  await expect(page.getByText('Velkaro está en mantenimiento')).toBeVisible();
+  await control({ mantenimiento: false });
+  await page.getByRole('button', { name: 'Probar de nuevo' }).click();
+  await expect(page.getByText('Velkaro está en mantenimiento')).toHaveCount(0);
+});
