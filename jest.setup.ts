@@ -20,3 +20,7 @@ if (fetchDeNode) globalThis.fetch = fetchDeNode;
 
 // React Native's test stand-in leaves the foreground status as a function; the app reads a value.
 (require('react-native').AppState as { currentState: string }).currentState = 'active';
+
+// The phone as the app sees it in tests: an installed 1.0.0 on an Android 14 device.
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
+jest.mock('expo-device', () => ({ modelName: 'Pixel 8', osVersion: '14' }));

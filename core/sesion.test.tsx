@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { crearSimulador, type Simulador } from '@/simulator/simulador';
 import { fetchDelSimulador } from '@/simulator/fetch';
-import { api } from './api';
+import { api, ponerToken } from './api';
 import { zonaHoraria } from './formato';
 import { ProveedorSesion, useSesion } from './sesion';
 
@@ -41,6 +41,8 @@ beforeEach(() => {
   sim = crearSimulador({ semilla: 1 });
   globalThis.fetch = fetchDelSimulador(sim);
   vista.actual = null;
+  // The client's token lives for the whole run, like the app's process.
+  ponerToken(null);
 });
 
 describe('start-up restore', () => {

@@ -1,4 +1,5 @@
 import { ThemeProvider } from 'expo-router';
+import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { ProveedorSesion } from '@/core/sesion';
@@ -9,8 +10,9 @@ import { useColores } from '@/ui/colores';
 export default function Raiz() {
   const c = useColores();
   const oscuro = useColorScheme() === 'dark';
+  const tema = useMemo(() => temaNavegacion(c, oscuro), [c, oscuro]);
   return (
-    <ThemeProvider value={temaNavegacion(c, oscuro)}>
+    <ThemeProvider value={tema}>
       <ProveedorSesion>
         <ControlVersion />
       </ProveedorSesion>

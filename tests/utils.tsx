@@ -1,6 +1,8 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
+import { ponerToken } from '@/core/api';
+
 import { crearSimulador, type Simulador } from '@/simulator/simulador';
 import { fetchDelSimulador } from '@/simulator/fetch';
 
@@ -20,6 +22,8 @@ export async function abrirApp(
   ruta: string,
   { email, semilla = 1, ahora, controles, envolver = (f) => f }: Opciones = {},
 ) {
+  // A fresh start of the app: the client holds no token until the session restores one.
+  ponerToken(null);
   const simulador: Simulador = crearSimulador({ semilla, ahora });
   if (controles) simulador.control(controles);
   globalThis.fetch = envolver(fetchDelSimulador(simulador));
@@ -30,12 +34,27 @@ export async function abrirApp(
   return { simulador, ...resultado };
 }
 
-// Lets pending answers of the in-process simulator arrive and render.
+// Lets pending answers of the in-process simulator arrive and render. renderRouter turns on
+// Jest's fake timers, so a real wait would never end: the fake clock moves by nothing, which runs
+// what is due now and leaves the 60-second poll alone.
 export async function esperarRespuestas(veces = 5) {
   for (let i = 0; i < veces; i++) {
     await act(async () => {
-      await new Promise((listo) => setTimeout(listo, 0));
+      await jest.advanceTimersByTimeAsync(0);
     });
+  }
+}
+
+// Keeps letting answers arrive until the assertion holds (or a real second and a half passed).
+export async function esperarHasta(afirmacion: () => void, limite = 1500) {
+  const fin = Date.now() + limite;
+  for (;;) {
+    await esperarRespuestas(1);
+    try {
+      return afirmacion();
+    } catch (e) {
+      if (Date.now() > fin) throw e;
+    }
   }
 }
 

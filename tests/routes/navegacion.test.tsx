@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
-import { abrirApp, esperarRespuestas, screen } from '@/tests/utils';
+import { abrirApp, esperarHasta, esperarRespuestas, screen } from '@/tests/utils';
 
 describe('guard', () => {
   it.each([
@@ -20,8 +20,7 @@ describe('guard', () => {
     fireEvent.changeText(screen.getByLabelText('Correo'), ' demo@velkaro.test ');
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'velkaro123');
     fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
-    await esperarRespuestas();
-    expect(screen.getPathname()).toBe('/');
+    await esperarHasta(() => expect(screen.getPathname()).toBe('/'));
     expect(router.canGoBack()).toBe(false);
   });
 
