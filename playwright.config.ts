@@ -28,7 +28,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx scripts/demo.ts',
     url: `http://127.0.0.1:${PUERTO_SIMULADOR}/__control`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180000,
     env: { PUERTO_WEB: String(PUERTO_WEB), PUERTO_SIMULADOR: String(PUERTO_SIMULADOR) },
   },

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { SITIO_WEB } from '@/core/ajustes';
@@ -18,7 +18,13 @@ export default function Ingresar() {
   const [error, setError] = useState<string | null>(null);
   const [ocupado, setOcupado] = useState(false);
   const campoClave = useRef<TextInput>(null);
+  const campoCodigo = useRef<TextInput>(null);
   const segundoPaso = desafio !== null;
+
+  // The code field takes the focus as the step appears (autoFocus alone misses it on the web).
+  useEffect(() => {
+    if (segundoPaso) campoCodigo.current?.focus();
+  }, [segundoPaso]);
 
   async function enviar() {
     setError(null);
@@ -82,6 +88,7 @@ export default function Ingresar() {
             texto="Tu cuenta tiene verificación en dos pasos. Escribí el código de 6 números de tu app de autenticación (o un código de respaldo)."
           />
           <Campo
+            ref={campoCodigo}
             etiqueta="Código 2FA"
             value={codigo}
             onChangeText={setCodigo}
@@ -91,7 +98,6 @@ export default function Ingresar() {
             textContentType="oneTimeCode"
             returnKeyType="go"
             maxLength={9}
-            autoFocus
             onSubmitEditing={enviar}
             style={estilos.codigo}
           />
