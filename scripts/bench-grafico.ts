@@ -47,19 +47,26 @@ function mediana(lista: number[]): number {
   return orden[Math.floor(orden.length / 2)];
 }
 
-// Warm both up first so the engine has compiled them before the rounds count.
-medir(() => trazado(serie, ALTO).area);
-medir(() => desnudo(serie, ALTO));
+// Median ratio of the chart path to the bare loop over several rounds, each round printed.
+export function compararGrafico(): number {
+  // Warm both up first so the engine has compiled them before the rounds count.
+  medir(() => trazado(serie, ALTO).area);
+  medir(() => desnudo(serie, ALTO));
 
-const razones: number[] = [];
-for (let ronda = 1; ronda <= RONDAS; ronda++) {
-  const a = medir(() => trazado(serie, ALTO).area);
-  const b = medir(() => desnudo(serie, ALTO));
-  razones.push(a / b);
+  const razones: number[] = [];
+  for (let ronda = 1; ronda <= RONDAS; ronda++) {
+    const a = medir(() => trazado(serie, ALTO).area);
+    const b = medir(() => desnudo(serie, ALTO));
+    razones.push(a / b);
+    console.log(
+      `ronda ${ronda}: trazado ${a.toFixed(3)} ms · map/join ${b.toFixed(3)} ms · ${(a / b).toFixed(2)}×`,
+    );
+  }
+  const razon = mediana(razones);
   console.log(
-    `ronda ${ronda}: trazado ${a.toFixed(3)} ms · map/join ${b.toFixed(3)} ms · ${(a / b).toFixed(2)}×`,
+    `${PUNTOS} puntos: razón mediana ${razon.toFixed(2)}× en ${RONDAS} rondas (meta: 3×)`,
   );
+  return razon;
 }
-console.log(
-  `${PUNTOS} puntos: razón mediana ${mediana(razones).toFixed(2)}× en ${RONDAS} rondas (meta: 3×)`,
-);
+
+if (require.main === module) compararGrafico();

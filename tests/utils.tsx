@@ -45,15 +45,18 @@ export async function esperarRespuestas(veces = 5) {
   }
 }
 
-// Keeps letting answers arrive until the assertion holds (or a real second and a half passed).
-export async function esperarHasta(afirmacion: () => void, limite = 1500) {
-  const fin = Date.now() + limite;
-  for (;;) {
+const { setTimeout: pausaReal } = jest.requireActual<typeof import('timers')>('timers');
+
+// Keeps letting answers arrive until the assertion holds, also waiting real time for work the
+// fake clock does not drive (the simulator hashes passwords on Node's thread pool).
+export async function esperarHasta(afirmacion: () => void, intentos = 300) {
+  for (let i = 0; ; i++) {
     await esperarRespuestas(1);
     try {
       return afirmacion();
     } catch (e) {
-      if (Date.now() > fin) throw e;
+      if (i >= intentos) throw e;
+      await act(() => new Promise<void>((listo) => pausaReal(listo, 5)));
     }
   }
 }

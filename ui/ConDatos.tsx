@@ -9,10 +9,12 @@ type Props<T> = {
   children: (datos: T) => ReactNode;
   // Long lists bring their own virtualized scroller with the same pull-to-refresh.
   propioScroll?: boolean;
+  // Screens with more than one loader refresh them all from the pull; retry stays the main one's.
+  alRefrescar?: () => void;
 };
 
 // Spinner until the first answer, the failure screen while nothing was ever loaded, else content.
-export function ConDatos<T>({ cargador, children, propioScroll }: Props<T>) {
+export function ConDatos<T>({ cargador, children, propioScroll, alRefrescar }: Props<T>) {
   const { datos, error, cargando, refrescando, recargar } = cargador;
   if (datos === null) {
     if (cargando || error === null) return <Cargando />;
@@ -20,7 +22,7 @@ export function ConDatos<T>({ cargador, children, propioScroll }: Props<T>) {
   }
   if (propioScroll) return children(datos);
   return (
-    <Pantalla refrescando={refrescando} alRefrescar={recargar}>
+    <Pantalla refrescando={refrescando} alRefrescar={alRefrescar ?? recargar}>
       {children(datos)}
     </Pantalla>
   );

@@ -1,5 +1,32 @@
-import { Pantalla } from '@/ui/kit';
+import { useState } from 'react';
+
+import { useDatos } from '@/core/datos';
+import { CabeceraEquipos, type Filtro } from '@/pantallas/equipos/CabeceraEquipos';
+import { ListaEquipos } from '@/pantallas/equipos/ListaEquipos';
+import type { RespuestaEquipos } from '@/pantallas/equipos/tipos';
+import { ConDatos } from '@/ui/ConDatos';
 
 export default function Equipos() {
-  return <Pantalla />;
+  const [filtro, setFiltro] = useState<Filtro>('normal');
+  const [busqueda, setBusqueda] = useState('');
+  const cargador = useDatos<RespuestaEquipos>('equipos', { condicion: filtro, texto: busqueda });
+  return (
+    <ConDatos cargador={cargador} propioScroll>
+      {(datos) => (
+        <ListaEquipos
+          equipos={datos.equipos}
+          refrescando={cargador.refrescando}
+          alRefrescar={cargador.recargar}
+          cabecera={
+            <CabeceraEquipos
+              datos={datos}
+              filtro={filtro}
+              alElegir={setFiltro}
+              alBuscar={setBusqueda}
+            />
+          }
+        />
+      )}
+    </ConDatos>
+  );
 }

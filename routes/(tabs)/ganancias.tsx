@@ -1,5 +1,59 @@
-import { Pantalla } from '@/ui/kit';
+import { btc, cotizacion, hora, sats, usdt } from '@/core/formato';
+import { useDatos } from '@/core/datos';
+import { verdadero } from '@/core/valores';
+import type { RespuestaGanancias } from '@/pantallas/ganancias/tipos';
+import { TablaDias } from '@/pantallas/ganancias/TablaDias';
+import { ParDeTarjetas } from '@/pantallas/Par';
+import { ConDatos } from '@/ui/ConDatos';
+import { Etiqueta, Nota, Valor } from '@/ui/kit';
+
+const EXPLICACION =
+  'Es lo que se suma a tu saldo, ya descontada la comisión. Estimado: todavía no se liquidó. Acreditado: está en tu saldo y se paga al llegar al mínimo. En pago: está en un pago por salir. Pagado: ya se te envió en BTC.';
+
+function Hoy({ datos }: { datos: RespuestaGanancias }) {
+  const { con_datos, neto, hasta } = datos.hoy;
+  const estimado = verdadero(con_datos);
+  const enUsdt = estimado ? usdt(datos.hoy_usdt) : '';
+  return (
+    <>
+      <Etiqueta>Hoy (estimado)</Etiqueta>
+      <Valor chico>{estimado ? sats(neto) : '—'}</Valor>
+      {enUsdt ? <Nota>{enUsdt}</Nota> : null}
+      <Nota>{estimado && verdadero(hasta) ? `hasta las ${hora(hasta)}` : 'sin datos todavía'}</Nota>
+    </>
+  );
+}
+
+function Ultimos30({ datos }: { datos: RespuestaGanancias }) {
+  const enUsdt = usdt(datos.total_30_usdt);
+  return (
+    <>
+      <Etiqueta>Últimos 30 días</Etiqueta>
+      <Valor chico>{sats(datos.total_30)}</Valor>
+      <Nota>{btc(datos.total_30)}</Nota>
+      {enUsdt ? <Nota>{enUsdt}</Nota> : null}
+    </>
+  );
+}
+
+function precio(datos: RespuestaGanancias): string {
+  return verdadero(datos.cotizacion) ? ` (${cotizacion(datos.cotizacion)})` : '';
+}
 
 export default function Ganancias() {
-  return <Pantalla />;
+  const cargador = useDatos<RespuestaGanancias>('ganancias');
+  return (
+    <ConDatos cargador={cargador}>
+      {(datos) => (
+        <>
+          <ParDeTarjetas primera={<Hoy datos={datos} />} segunda={<Ultimos30 datos={datos} />} />
+          <TablaDias dias={datos.dias} />
+          <Nota>{EXPLICACION}</Nota>
+          <Nota>
+            {`USDT solo informativo: cada día con el precio de BTC de ese día y hoy con la cotización actual${precio(datos)}. Se paga en BTC.`}
+          </Nota>
+        </>
+      )}
+    </ConDatos>
+  );
 }

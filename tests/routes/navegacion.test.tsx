@@ -11,21 +11,21 @@ describe('guard', () => {
     ['signed in, the login leads to the summary', '/ingresar', 'demo@velkaro.test', '/'],
     ['signed in, a deep link stays', '/equipo/7', 'demo@velkaro.test', '/equipo/7'],
   ])('%s', async (_caso, ruta, email, esperada) => {
-    await abrirApp(ruta, { email });
-    expect(screen.getPathname()).toBe(esperada);
+    const { getPathname } = await abrirApp(ruta, { email });
+    expect(getPathname()).toBe(esperada);
   });
 
   it('a login replaces the login screen with the summary, with no way back', async () => {
-    await abrirApp('/', {});
+    const { getPathname } = await abrirApp('/', {});
     fireEvent.changeText(screen.getByLabelText('Correo'), ' demo@velkaro.test ');
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'velkaro123');
     fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
-    await esperarHasta(() => expect(screen.getPathname()).toBe('/'));
+    await esperarHasta(() => expect(getPathname()).toBe('/'));
     expect(router.canGoBack()).toBe(false);
   });
 
   it('a session lost under a pushed screen drops every signed-in screen', async () => {
-    const { simulador } = await abrirApp('/', { email: 'demo@velkaro.test' });
+    const { simulador, getPathname } = await abrirApp('/', { email: 'demo@velkaro.test' });
     await act(async () => router.push('/equipo/1'));
     await esperarRespuestas();
     simulador.control({ expirar_sesiones: true });
@@ -33,7 +33,7 @@ describe('guard', () => {
       await api('cuenta').catch(() => undefined);
     });
     await esperarRespuestas();
-    expect(screen.getPathname()).toBe('/ingresar');
+    expect(getPathname()).toBe('/ingresar');
     expect(router.canGoBack()).toBe(false);
     expect(screen.getByLabelText('Correo')).toBeTruthy();
   });
@@ -43,7 +43,7 @@ describe('version gate', () => {
   it('a late answer with a higher minimum blocks a signed-in app', async () => {
     let soltar = () => undefined as void;
     const retenida = new Promise<void>((listo) => (soltar = listo));
-    const { simulador } = await abrirApp('/', {
+    const { simulador, getPathname } = await abrirApp('/', {
       email: 'demo@velkaro.test',
       envolver: (directo) =>
         (async (url: string, init?: RequestInit) => {
@@ -51,7 +51,7 @@ describe('version gate', () => {
           return directo(url, init);
         }) as typeof fetch,
     });
-    expect(screen.getPathname()).toBe('/');
+    expect(getPathname()).toBe('/');
     simulador.control({ version_minima: '9.0.0', version_actual: '9.1.0' });
     await act(async () => soltar());
     await esperarRespuestas();

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useColores } from '@/ui/colores';
+
+// One stretch of a framed list: the sides always, the top edge on the first, the bottom edge on
+// the last, and a hairline above every other. Virtualized lists draw the frame row by row.
+export function TramoMarco({
+  primero,
+  ultimo,
+  children,
+}: {
+  primero?: boolean;
+  ultimo?: boolean;
+  children?: ReactNode;
+}) {
+  const c = useColores();
+  return (
+    <View
+      style={[
+        estilos.tramo,
+        { backgroundColor: c.superficie, borderColor: c.borde },
+        primero ? estilos.primero : estilos.siguiente,
+        ultimo && estilos.ultimo,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+// The whole frame around content that is not a list of rows, such as its empty-state note.
+export function Marco({ children }: { children?: ReactNode }) {
+  return (
+    <TramoMarco primero ultimo>
+      <View style={estilos.relleno}>{children}</View>
+    </TramoMarco>
+  );
+}
+
+const RADIO = 12;
+
+const estilos = StyleSheet.create({
+  tramo: { borderLeftWidth: 1, borderRightWidth: 1 },
+  primero: { borderTopWidth: 1, borderTopLeftRadius: RADIO, borderTopRightRadius: RADIO },
+  siguiente: { borderTopWidth: StyleSheet.hairlineWidth },
+  ultimo: { borderBottomWidth: 1, borderBottomLeftRadius: RADIO, borderBottomRightRadius: RADIO },
+  relleno: { padding: 14 },
+});

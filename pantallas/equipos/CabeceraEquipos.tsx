@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { hashrate } from '@/core/formato';
+import { Nota, Opciones, Tarjeta, Valor, type Opcion } from '@/ui/kit';
+import { Buscador } from './Buscador';
+import type { Conteo, RespuestaEquipos } from './tipos';
+
+// "" is the filter for all devices: the loader leaves the empty value out of the request.
+export type Filtro = 'normal' | 'caido' | 'inactivo' | '';
+
+function chips(n: Conteo): Opcion<Filtro>[] {
+  return [
+    { valor: 'normal', texto: `Activos (${n.normal})` },
+    { valor: 'caido', texto: `Desconectados (${n.caido})` },
+    { valor: 'inactivo', texto: `Inactivos (${n.inactivo})` },
+    { valor: '', texto: `Todos (${n.normal + n.caido + n.inactivo})` },
+  ];
+}
+
+export function CabeceraEquipos({
+  datos,
+  filtro,
+  alElegir,
+  alBuscar,
+}: {
+  datos: RespuestaEquipos;
+  filtro: Filtro;
+  alElegir: (filtro: Filtro) => void;
+  alBuscar: (texto: string) => void;
+}) {
+  const { total, conteo } = datos;
+  return (
+    <View style={estilos.cabecera}>
+      <Tarjeta>
+        <Nota>Hashrate (10 min)</Nota>
+        <Valor>{hashrate(total.actual)}</Valor>
+        {total.h24 !== null ? <Nota>{`Hashrate (24 h): ${hashrate(total.h24)}`}</Nota> : null}
+      </Tarjeta>
+      <Opciones opciones={chips(conteo)} valor={filtro} alElegir={alElegir} />
+      <Buscador alBuscar={alBuscar} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cabecera: { gap: 12, marginBottom: 12 },
+});

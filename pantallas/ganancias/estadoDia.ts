@@ -1,0 +1,30 @@
+import { dia } from '@/core/formato';
+import { verdadero } from '@/core/valores';
+import type { Rol } from '@/ui/colores';
+import { segunCodigo } from '../segun';
+import type { DiaGanancia } from './tipos';
+
+type Aspecto = { color: Rol; texto: (d: DiaGanancia) => string };
+
+// The payout day is the date as written, never moved to the display zone: "dd/mm" of it.
+function pagado(d: DiaGanancia): string {
+  return verdadero(d.fecha_pago)
+    ? `pagado ${dia(String(d.fecha_pago).slice(0, 10)).slice(0, 5)}`
+    : 'pagado';
+}
+
+const aspectoDe = segunCodigo<Aspecto>(
+  {
+    pagado: { color: 'verde', texto: pagado },
+    en_pago: { color: 'amarillo', texto: () => 'en pago' },
+    acreditado: { color: 'azul', texto: () => 'acreditado' },
+  },
+  { color: 'suave', texto: () => 'estimado' },
+);
+
+// Without a status from the service, a settled day is credited and any other one estimated.
+export function estadoDia(d: DiaGanancia): { texto: string; color: Rol } {
+  const codigo = d.estado ?? (d.liquidado ? 'acreditado' : 'estimado');
+  const aspecto = aspectoDe(codigo);
+  return { texto: aspecto.texto(d), color: aspecto.color };
+}

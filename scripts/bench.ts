@@ -1,0 +1,175 @@
+// Scale figures: the devices tab of the web build for a typical account (12 devices) and for
+// the farm (10,000), and the chart path against a bare loop. Prints figures; asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { crearSimulador } from '../simulator/simulador';
+import { iniciarServidor } from '../simulator/servidor';
+import { compararGrafico } from './bench-grafico';
+import { servirWeb } from './servirWeb';
+
+// Its own ports and build folder: the demo and the browser tests may be running at the same time.
+const PUERTO_SIMULADOR = Number(process.env.PUERTO_SIMULADOR_BENCH ?? 8789);
+const PUERTO_WEB = Number(process.env.PUERTO_WEB_BENCH ?? 8089);
+const CARPETA = 'dist-bench';
+const SIMULADOR = `http://127.0.0.1:${PUERTO_SIMULADOR}`;
+const WEB = `http://127.0.0.1:${PUERTO_WEB}`;
+const RONDAS = 5;
+const FILA = '[data-testid="fila-equipo"]';
+
+const CUENTAS = [
+  { email: 'demo@velkaro.test', nombre: '12 equipos' },
+  { email: 'granja@velkaro.test', nombre: '10.000 equipos' },
+];
+
+type Medida = {
+  primeraFila: number;
+  desdeRespuesta: number;
+  filas: number;
+  filasTrasDesplazar: number;
+};
+
+// The web build pointed at the bench's simulator (a clean cache, or Metro keeps an earlier
+// address); BENCH_SIN_EXPORTAR=1 reuses an earlier build.
+function armarWeb() {
+  if (process.env.BENCH_SIN_EXPORTAR === '1' && existsSync(CARPETA)) return;
+  console.log('Armando la app web…');
+  const armado = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', CARPETA, '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, VELKARO_API_URL: `${SIMULADOR}/controller/api/controlador_app.php` },
+    },
+  );
+  if (armado.status !== 0) throw new Error('expo export falló');
+}
+
+async function token(email: string): Promise<string> {
+  const r = await fetch(`${SIMULADOR}/controller/api/controlador_app.php?accion=ingresar`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, clave: 'velkaro123', dispositivo: 'bench' }),
+  });
+  const respuesta = (await r.json()) as { token?: string; mensaje?: string };
+  if (!respuesta.token) throw new Error(`sin token para ${email}: ${respuesta.mensaje}`);
+  return respuesta.token;
+}
+
+// Runs in the page before the app: the token in storage, and the frame after the first row.
+function prepararPagina({ token, fila }: { token: string; fila: string }) {
+  window.localStorage.setItem('velkaro.token', token);
+  const marcas = window as unknown as { __primeraFila?: number };
+  const observador = new MutationObserver(() => {
+    if (!document.querySelector(fila)) return;
+    observador.disconnect();
+    requestAnimationFrame(() => {
+      marcas.__primeraFila = performance.now();
+    });
+  });
+  observador.observe(document, { childList: true, subtree: true });
+}
+
+async function medir(navegador: Browser, clave: string): Promise<Medida> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-AR',
+    timezoneId: 'America/Asuncion',
+  });
+  await contexto.addInitScript(prepararPagina, { token: clave, fila: FILA });
+  const pagina = await contexto.newPage();
+  await pagina.goto(`${WEB}/equipos`);
+  await pagina.waitForFunction(() => (window as { __primeraFila?: number }).__primeraFila, null, {
+    timeout: 60000,
+  });
+  const { primeraFila, respuesta } = await pagina.evaluate(() => ({
+    primeraFila: (window as unknown as { __primeraFila: number }).__primeraFila,
+    respuesta:
+      (
+        performance.getEntriesByType('resource').find((e) => e.name.includes('accion=equipos')) as
+          PerformanceResourceTiming | undefined
+      )?.responseEnd ?? NaN,
+  }));
+  // Let the list finish its batches, then count what exists; then far down the list, again.
+  await pagina.waitForTimeout(1500);
+  const filas = await pagina.locator(FILA).count();
+  await pagina.evaluate((fila) => {
+    let caja = document.querySelector(fila)?.parentElement ?? null;
+    while (
+      caja &&
+      !(
+        caja.scrollHeight > caja.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(caja).overflowY)
+      )
+    )
+      caja = caja.parentElement;
+    if (caja) caja.scrollTop = caja.scrollHeight / 2;
+  }, FILA);
+  await pagina.waitForTimeout(1500);
+  const filasTrasDesplazar = await pagina.locator(FILA).count();
+  await contexto.close();
+  return { primeraFila, desdeRespuesta: primeraFila - respuesta, filas, filasTrasDesplazar };
+}
+
+function mediana(lista: number[]): number {
+  const orden = [...lista].sort((a, b) => a - b);
+  return orden[Math.floor(orden.length / 2)];
+}
+
+async function lista() {
+  armarWeb();
+  const simulador = await iniciarServidor(crearSimulador(), PUERTO_SIMULADOR);
+  const web = await servirWeb(CARPETA, PUERTO_WEB);
+  const navegador = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    const tokens = await Promise.all(CUENTAS.map((c) => token(c.email)));
+    const medidas: Medida[][] = CUENTAS.map(() => []);
+    // One page for each account first, so neither round pays for a cold start alone.
+    for (const t of tokens) await medir(navegador, t);
+    for (let ronda = 0; ronda < RONDAS; ronda++) {
+      for (let i = 0; i < CUENTAS.length; i++) medidas[i].push(await medir(navegador, tokens[i]));
+    }
+    const resumen = medidas.map((m) => ({
+      primeraFila: mediana(m.map((x) => x.primeraFila)),
+      desdeRespuesta: mediana(m.map((x) => x.desdeRespuesta)),
+      filas: Math.max(...m.map((x) => x.filas)),
+      filasTrasDesplazar: Math.max(...m.map((x) => x.filasTrasDesplazar)),
+    }));
+    resumen.forEach((r, i) =>
+      console.log(
+        `${CUENTAS[i].nombre}: primeras filas a ${r.primeraFila.toFixed(0)} ms de la navegación ` +
+          `(${r.desdeRespuesta.toFixed(0)} ms tras la respuesta) · filas dibujadas ${r.filas}, ` +
+          `${r.filasTrasDesplazar} tras desplazar a la mitad`,
+      ),
+    );
+    const [chica, granja] = resumen;
+    console.log(
+      `Razón de tiempo a las primeras filas, 10.000 / 12: ${(granja.primeraFila / chica.primeraFila).toFixed(2)}× ` +
+        `(meta: 1,5×); desde la respuesta: ${(granja.desdeRespuesta / chica.desdeRespuesta).toFixed(2)}×`,
+    );
+  } finally {
+    await navegador.close();
+    await simulador.cerrar();
+    web.closeAllConnections();
+    web.close();
+  }
+}
+
+async function main() {
+  console.log(`Pestaña de equipos en Chromium, mediana de ${RONDAS} rondas:`);
+  await lista();
+  console.log('\nTrazado del gráfico:');
+  compararGrafico();
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,22 @@
+import { chromium } from '@playwright/test';
+import { crearSimulador } from '../simulator/simulador';
+import { iniciarServidor } from '../simulator/servidor';
+import { servirWeb } from './servirWeb';
+(async () => {
+  const sim = await iniciarServidor(crearSimulador(), 8789);
+  const web = await servirWeb('dist-bench', 8089);
+  const r = await fetch('http://127.0.0.1:8789/controller/api/controlador_app.php?accion=ingresar', { method: 'POST', headers: { 'Content-Type': 'application/json', Accept: 'application/json' }, body: JSON.stringify({ email: process.env.CORREO ?? 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'x' }) });
+  const j = await r.json();
+  const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+  const c = await b.newContext({ viewport: { width: 390, height: 844 } });
+  await c.addInitScript((t) => localStorage.setItem('velkaro.token', t), j.token);
+  const p = await c.newPage();
+  p.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+  p.on('pageerror', (e) => console.log('pageerror', e.message));
+  p.on('requestfailed', (q) => console.log('failed', q.url()));
+  await p.goto('http://127.0.0.1:8089/' + (process.env.RUTA ?? 'equipos'));
+  await p.waitForTimeout(4000);
+  await p.screenshot({ path: '/tmp/eq.png', fullPage: true });
+  console.log(await p.locator('[data-testid="fila-equipo"]').count(), await p.locator('[data-testid]').evaluateAll((l) => l.map((e) => e.getAttribute('data-testid')).slice(0, 20)));
+  await b.close(); await sim.cerrar(); web.closeAllConnections(); web.close();
+})();

@@ -1,0 +1,31 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import { abrirApp, esperarRespuestas, screen } from './utils';
+
+// A data tab whose first load fails: the failure screen (or the maintenance notice), and the
+// retry that brings the content once the service is back.
+export function probarPrimeraCargaFallida(
+  ruta: string,
+  accion: string,
+  contenido: string | RegExp,
+) {
+  it.each([
+    [
+      'answer unusable',
+      { fallo: 'html502' as const, acciones: [accion] },
+      'Hubo un problema en el servidor. Probá de nuevo en un momento.',
+    ],
+    ['maintenance', { mantenimiento: true }, 'Velkaro está en mantenimiento'],
+  ])(
+    'first load fails (%s): failure screen, retry shows the content',
+    async (_, controles, texto) => {
+      const { simulador } = await abrirApp(ruta, { email: 'demo@velkaro.test', controles });
+      expect(screen.getByText(texto)).toBeTruthy();
+      expect(screen.queryByText(contenido)).toBeNull();
+      simulador.control({ fallo: null, mantenimiento: false });
+      fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
+      await esperarRespuestas();
+      expect(screen.getByText(contenido)).toBeTruthy();
+    },
+  );
+}

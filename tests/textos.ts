@@ -1,0 +1,54 @@
+import { screen } from 'expo-router/testing-library';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+type Nodo = ReactTestRendererJSON | string;
+
+const GLIFO = /^[\uE000-\uF8FF]*$/u;
+
+// Every text on screen, top to bottom, one entry per text piece (a USDT line is its own piece).
+export function textos(): string[] {
+  const salida: string[] = [];
+  const recorrer = (nodo: Nodo | Nodo[] | null) => {
+    if (nodo === null) return;
+    if (Array.isArray(nodo)) return nodo.forEach(recorrer);
+    // Glyphs of the icon font are single private-use characters; they are not texts.
+    if (typeof nodo === 'string') return void (GLIFO.test(nodo) || salida.push(nodo));
+    recorrer(nodo.children as Nodo[] | null);
+  };
+  recorrer(screen.toJSON() as Nodo | Nodo[] | null);
+  return salida;
+}
+
+// A text piece on screen: a whole piece when given as text, any piece matching when a pattern.
+export function hay(buscado: string | RegExp): boolean {
+  return textos().some((t) =>
+    typeof buscado === 'string' ? t.trim() === buscado : buscado.test(t),
+  );
+}
+
+// The pieces that follow a text (a row's label: what the row shows beside it), from its last
+// appearance when `ultima`.
+export function filaDe(izquierda: string, piezas = 1, ultima = false): string[] {
+  const todos = textos();
+  const i = ultima ? todos.lastIndexOf(izquierda) : todos.indexOf(izquierda);
+  if (i < 0) throw new Error(`No hay una fila "${izquierda}".`);
+  return todos.slice(i + 1, i + 1 + piezas);
+}
+
+// The given texts, in the order they appear on screen.
+export function enOrden(buscados: string[]): string[] {
+  const todos = textos();
+  return buscados
+    .map((t) => [t, todos.indexOf(t)] as const)
+    .filter(([, i]) => i >= 0)
+    .sort((a, b) => a[1] - b[1])
+    .map(([t]) => t);
+}
+
+// The chart's three time labels: times of day ("09:07") or days ("05/03").
+export function ejeDelGrafico(): 'horas' | 'dias' | null {
+  const eje = textos().filter((t) => /^\d\d[:/]\d\d$/.test(t));
+  if (eje.length !== 3) return null;
+  if (eje.every((t) => t.includes(':'))) return 'horas';
+  return eje.every((t) => t.includes('/')) ? 'dias' : null;
+}
