@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { ingresar, normalidad, registro } from './ayuda';
+
+async function pedidos(accion: string) {
+  return (await registro()).filter((r) => r.accion === accion);
+}
+
+async function entrarComo(page: Page, email: string) {
+  await ingresar(page, email);
+  await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
+}
+
+test.beforeEach(normalidad);
+
+test('summary: a range chip asks the chart for that many days and draws days on the axis', async ({
+  page,
+}) => {
+  await entrarComo(page, 'demo@velkaro.test');
+  const antes = (await pedidos('grafico')).length;
+  await page.getByRole('button', { name: '7 días' }).click();
+  await expect.poll(async () => (await pedidos('grafico')).length).toBe(antes + 1);
+  expect((await pedidos('grafico')).at(-1)?.parametros).toEqual({ dias: '7' });
+  await expect(page.getByText(/^\d\d\/\d\d$/).first()).toBeVisible();
+});
+
+test('devices: filter chips and name search change the request; a device opens and goes back', async ({
+  page,
+}) => {
+  await entrarComo(page, 'demo@velkaro.test');
+  await page.getByRole('tab', { name: 'Equipos' }).click();
+  await expect(page.getByTestId('fila-equipo').first()).toBeVisible();
+  expect((await pedidos('equipos')).at(-1)?.parametros).toEqual({ condicion: 'normal' });
+
+  await page.getByRole('button', { name: /^Todos \(\d+\)$/ }).click();
+  await expect.poll(async () => (await pedidos('equipos')).at(-1)?.parametros).toEqual({});
+
+  const busqueda = page.getByPlaceholder('Buscar por nombre');
+  await busqueda.fill('  galpón norte  ');
+  await busqueda.press('Enter');
+  await expect
+    .poll(async () => (await pedidos('equipos')).at(-1)?.parametros)
+    .toEqual({ texto: 'galpón norte' });
+
+  const fila = page.getByTestId('fila-equipo').first();
+  const nombre = (await fila.innerText()).split('\n')[0];
+  await fila.click();
+  await expect(page).toHaveURL(/\/equipo\/\d+$/);
+  await expect(page.getByRole('heading', { name: nombre })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/equipos$/);
+});
+
+for (const [email, ganancias, pagos] of [
+  ['demo@velkaro.test', /\d sats/, /BTC/],
+  ['nueva@velkaro.test', 'sin datos todavía', 'Todavía no hay pagos.'],
+] as const) {
+  test(`earnings and payouts render for ${email}`, async ({ page }) => {
+    await entrarComo(page, email);
+    await page.getByRole('tab', { name: 'Ganancias' }).click();
+    await expect(page.getByText(ganancias).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Pagos' }).click();
+    await expect(page.getByText(pagos).first()).toBeVisible();
+  });
+}
+
+test('each loader polls once a minute while its screen is in front, and not behind it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await entrarComo(page, 'demo@velkaro.test');
+  await page.getByRole('tab', { name: 'Equipos' }).click();
+  await page.getByRole('tab', { name: 'Resumen' }).click();
+  await expect(page.getByTestId('fila-equipo').first()).toBeAttached();
+
+  const contar = async () =>
+    Object.fromEntries(
+      await Promise.all(
+        ['resumen', 'grafico', 'equipos'].map(async (a) => [a, (await pedidos(a)).length]),
+      ),
+    );
+  const inicio = await contar();
+  await page.clock.fastForward(60000);
+  await expect
+    .poll(contar)
+    .toEqual({ resumen: inicio.resumen + 1, grafico: inicio.grafico + 1, equipos: inicio.equipos });
+
+  await page.getByRole('tab', { name: 'Equipos' }).click();
+  await page.clock.fastForward(60000);
+  await expect.poll(contar).toEqual({
+    resumen: inicio.resumen + 1,
+    grafico: inicio.grafico + 1,
+    equipos: inicio.equipos + 1,
+  });
+});
