@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
@@ -77,4 +78,26 @@ describe('version gate', () => {
       autorizacion: false,
     });
   });
+});
+
+it('a screen that throws while drawing shows the failure screen with a retry', async () => {
+  const { renderRouter } = jest.requireActual('expo-router/testing-library');
+  const { simulador } = await abrirApp('/ingresar', {});
+  screen.unmount();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await SecureStore.setItemAsync('velkaro.token', simulador.tokenPara('demo@velkaro.test'));
+  renderRouter(
+    {
+      appDir: './routes',
+      overrides: {
+        'equipo/[id]': () => {
+          throw new Error('roto');
+        },
+      },
+    },
+    { initialUrl: '/equipo/1' },
+  );
+  await esperarRespuestas();
+  expect(screen.getByText('No se pudo cargar.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Probar de nuevo' })).toBeTruthy();
 });
