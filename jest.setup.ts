@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 // The phone's secure store cannot run here: an in-memory one with the library's own contract.
 jest.mock('expo-secure-store', () => {
   const valores = new Map<string, string>();
@@ -19,7 +21,7 @@ const fetchDeNode = (globalThis as { originalfetch?: typeof fetch }).originalfet
 if (fetchDeNode) globalThis.fetch = fetchDeNode;
 
 // React Native's test stand-in leaves the foreground status as a function; the app reads a value.
-(require('react-native').AppState as { currentState: string }).currentState = 'active';
+(AppState as { currentState: string }).currentState = 'active';
 
 // The phone as the app sees it in tests: an installed 1.0.0 on an Android 14 device.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));

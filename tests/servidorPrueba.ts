@@ -51,9 +51,11 @@ export async function servidorPrueba() {
 export function cargarApi(apiUrl: string): typeof import('@/core/api') {
   let modulo!: typeof import('@/core/api');
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry takes require */
     const { sistema } = require('@/core/sistema');
     sistema.apiUrl = apiUrl;
     modulo = require('@/core/api');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return modulo;
 }

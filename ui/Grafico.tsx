@@ -4,6 +4,7 @@ import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { etiquetaEje, hashrate } from '@/core/formato';
 import { useColores } from './colores';
+import { useIdRelleno } from './idRelleno';
 import { posicionesEtiquetas, trazado, type Serie } from './trazado';
 
 export type { Punto, Serie } from './trazado';
@@ -18,6 +19,7 @@ export function Grafico({
   alto?: number;
 }) {
   const c = useColores();
+  const relleno = useIdRelleno();
   const dibujo = useMemo(() => (puntos.length < 2 ? null : trazado(puntos, alto)), [puntos, alto]);
 
   if (!dibujo) {
@@ -42,7 +44,7 @@ export function Grafico({
           testID="grafico"
         >
           <Defs>
-            <LinearGradient id="relleno" x1="0" y1="0" x2="0" y2="1">
+            <LinearGradient id={relleno} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={c.naranja} stopOpacity={0.35} />
               <Stop offset="1" stopColor={c.naranja} stopOpacity={0.02} />
             </LinearGradient>
@@ -59,7 +61,7 @@ export function Grafico({
               vectorEffect="non-scaling-stroke"
             />
           ))}
-          <Path d={dibujo.area} fill="url(#relleno)" />
+          <Path d={dibujo.area} fill={`url(#${relleno})`} />
           <Path
             d={dibujo.linea}
             fill="none"

@@ -1,9 +1,9 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { Marco } from '../Marco';
 import { useColores } from '@/ui/colores';
 import { Nota } from '@/ui/kit';
+import { Marco } from '../Marco';
 import { FilaEquipo } from './FilaEquipo';
 import type { EquipoLista } from './tipos';
 

@@ -59,7 +59,8 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  estado: { fontSize: 14, fontWeight: '700', textAlign: 'right', flexShrink: 1 },
+  // The status takes what the amount leaves, so the amount stays on one line.
+  estado: { flex: 1, fontSize: 14, fontWeight: '700', textAlign: 'right' },
   direccion: { fontSize: 12, fontFamily: 'monospace' },
   enlace: { fontSize: 14, fontWeight: '600' },
 });
