@@ -202,7 +202,7 @@ describe('/__control, /__registro y CORS', () => {
         hora: '2025-03-12T15:07:30.000Z',
         metodo: 'POST',
         accion: 'ingresar',
-        parametros: { email: 'demo@velkaro.test', clave: 'x', dispositivo: 'y' },
+        parametros: { email: 'demo@velkaro.test', clave: '•••', dispositivo: 'y' },
         autorizacion: false,
         estado: 401,
       },

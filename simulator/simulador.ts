@@ -97,6 +97,15 @@ function tokenPortador(autorizacion: string | undefined): string | null {
 /** A demo left running for days keeps only the latest requests. */
 const REGISTRO_MAXIMO = 10_000;
 
+// Passwords and one-time codes never reach the request log; an empty one stays visible as such.
+const SECRETOS = new Set(['clave', 'codigo']);
+function sinSecretos(parametros: Record<string, unknown> | null): Record<string, unknown> | null {
+  if (!parametros) return parametros;
+  return Object.fromEntries(
+    Object.entries(parametros).map(([k, v]) => [k, SECRETOS.has(k) && v !== '' ? '•••' : v]),
+  );
+}
+
 const esperar = (ms: number) => new Promise<void>((resolver) => setTimeout(resolver, ms));
 
 export function crearSimulador(
@@ -179,7 +188,7 @@ export function crearSimulador(
       hora: new Date(instante).toISOString(),
       metodo,
       accion: nombre,
-      parametros: cuerpo ? ('valor' in cuerpo ? cuerpo.valor : null) : query,
+      parametros: sinSecretos(cuerpo ? ('valor' in cuerpo ? cuerpo.valor : null) : query),
       autorizacion: autorizacion !== undefined && autorizacion !== '',
       estado: 0,
     };
