@@ -13,6 +13,7 @@ const config: ExpoConfig = {
   },
   web: {
     output: 'single',
+    lang: 'es',
     bundler: 'metro',
   },
   plugins: [
