@@ -100,10 +100,10 @@ describe('credentials step', () => {
     escribir('Contraseña', 'velkaro123');
     tocar('Ingresar');
     expect(screen.getByRole('button', { name: 'Ingresar' }).props.accessibilityState).toMatchObject(
-      {
-        busy: true,
-      },
+      { busy: true },
     );
+    // Let the login finish here, so it does not land in the next test.
+    await esperarHasta(() => expect(getPathname()).toBe('/'));
   });
 
   it('a token the phone cannot store leaves the user here with the failure', async () => {
