@@ -1,8 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { ingresar, normalidad } from './ayuda';
 
-// Screenshots for the README, and a check that each scheme paints its own palette.
+// A check that each scheme paints its own palette; `npm run capturas` also refreshes the
+// README's screenshots.
+const capturar = (page: Page, archivo: string) =>
+  process.env.CAPTURAS === '1' ? page.screenshot({ path: `docs/${archivo}.png` }) : undefined;
+
 for (const [esquema, sufijo, fondo] of [
   ['light', 'claro', 'rgb(244, 246, 249)'],
   ['dark', 'oscuro', 'rgb(13, 19, 28)'],
@@ -21,9 +25,9 @@ for (const [esquema, sufijo, fondo] of [
         return n ? getComputedStyle(n).backgroundColor : '';
       });
     expect(colorDeFondo).toBe(fondo);
-    await page.screenshot({ path: `docs/ingresar-${sufijo}.png` });
+    await capturar(page, `ingresar-${sufijo}`);
     await ingresar(page, 'demo@velkaro.test');
     await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
-    await page.screenshot({ path: `docs/resumen-${sufijo}.png` });
+    await capturar(page, `resumen-${sufijo}`);
   });
 }
