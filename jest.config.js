@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // The first render of a route test file compiles the whole app.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],

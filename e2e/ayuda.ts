@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { TOTP } from 'otpauth';
+
+import { SECRETO_2FA } from '../simulator/mundo';
+import { codigoTotp as codigoEn } from '../simulator/totp';
 
 export const SIMULADOR = `http://127.0.0.1:${process.env.PUERTO_SIMULADOR ?? 8787}`;
 const SERVICIO = `${SIMULADOR}/controller/api/controlador_app.php`;
@@ -31,9 +33,7 @@ export async function accion(nombre: string, post?: object, token?: string) {
   return r.json();
 }
 
-export function codigoTotp(secreto = 'JBSWY3DPEHPK3PXP') {
-  return new TOTP({ secret: secreto, algorithm: 'SHA1', digits: 6, period: 30 }).generate();
-}
+export const codigoTotp = () => codigoEn(SECRETO_2FA, Date.now());
 
 export async function ingresar(page: Page, email: string, clave = CLAVE) {
   await page.goto('/');

@@ -1,12 +1,12 @@
 // Scale figures: the devices tab of the web build for a typical account (12 devices) and for
 // the farm (10,000), and the chart path against a bare loop. Prints figures; asserts nothing.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { chromium, type Browser } from '@playwright/test';
 
 import { crearSimulador } from '../simulator/simulador';
 import { iniciarServidor } from '../simulator/servidor';
+import { armarWeb } from './armarWeb';
 import { compararGrafico } from './bench-grafico';
 import { servirWeb } from './servirWeb';
 
@@ -30,22 +30,6 @@ type Medida = {
   filas: number;
   filasTrasDesplazar: number;
 };
-
-// The web build pointed at the bench's simulator (a clean cache, or Metro keeps an earlier
-// address); BENCH_SIN_EXPORTAR=1 reuses an earlier build.
-function armarWeb() {
-  if (process.env.BENCH_SIN_EXPORTAR === '1' && existsSync(CARPETA)) return;
-  console.log('Armando la app web…');
-  const armado = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', CARPETA, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, VELKARO_API_URL: `${SIMULADOR}/controller/api/controlador_app.php` },
-    },
-  );
-  if (armado.status !== 0) throw new Error('expo export falló');
-}
 
 async function token(email: string): Promise<string> {
   const r = await fetch(`${SIMULADOR}/controller/api/controlador_app.php?accion=ingresar`, {
@@ -121,7 +105,9 @@ function mediana(lista: number[]): number {
 }
 
 async function lista() {
-  armarWeb();
+  if (process.env.BENCH_SIN_EXPORTAR !== '1' || !existsSync(CARPETA)) {
+    armarWeb(CARPETA, `${SIMULADOR}/controller/api/controlador_app.php`);
+  }
   const simulador = await iniciarServidor(crearSimulador(), PUERTO_SIMULADOR);
   const web = await servirWeb(CARPETA, PUERTO_WEB);
   const navegador = await chromium.launch({

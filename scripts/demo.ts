@@ -1,7 +1,6 @@
-import { spawnSync } from 'node:child_process';
-
 import { crearSimulador } from '../simulator/simulador';
 import { iniciarServidor } from '../simulator/servidor';
+import { armarWeb } from './armarWeb';
 import { servirWeb } from './servirWeb';
 
 // The simulator plus the web build of the app pointed at it, both on this machine only.
@@ -13,15 +12,7 @@ async function main() {
   const simulador = await iniciarServidor(crearSimulador(), puertoSimulador);
   const apiUrl = `http://127.0.0.1:${simulador.puerto}/controller/api/controlador_app.php`;
 
-  if (process.env.DEMO_SIN_EXPORTAR !== '1') {
-    console.log('Armando la app web…');
-    const armado = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', carpeta, '--clear'],
-      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VELKARO_API_URL: apiUrl } },
-    );
-    if (armado.status !== 0) throw new Error('expo export falló');
-  }
+  if (process.env.DEMO_SIN_EXPORTAR !== '1') armarWeb(carpeta, apiUrl);
   await servirWeb(carpeta, puertoWeb);
 
   console.log(`

@@ -1,7 +1,7 @@
 // Answers the simulator does not give by itself: its real answer, with members replaced on the
 // way to the app. Other actions pass untouched.
+import type { Respuesta } from '@/core/api';
 
-type Respuesta = Record<string, any>;
 type Envoltura = (directo: typeof fetch) => typeof fetch;
 
 const accionDe = (url: unknown) => new URL(String(url)).searchParams.get('accion');

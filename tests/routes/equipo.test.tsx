@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { Respuesta } from '@/core/api';
 import { fechaHora, haceDesde, hashrate, porcentaje, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
 import {
@@ -23,7 +24,6 @@ const RUTA = '/equipo/1007';
 beforeAll(() => Ionicons.loadFont());
 
 type Simulador = Awaited<ReturnType<typeof abrirApp>>['simulador'];
-type Respuesta = Record<string, any>;
 const pedidos = (simulador: Simulador) =>
   simulador
     .registro()

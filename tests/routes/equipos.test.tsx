@@ -10,8 +10,6 @@ import { abrirApp, esperarRespuestas, screen } from '../utils';
 const DEMO = 'demo@velkaro.test';
 const PIE = 'Tocá un equipo para ver su detalle.';
 
-// The first render of a file compiles the whole app.
-jest.setTimeout(20000);
 beforeAll(() => Ionicons.loadFont());
 
 const pedidos = (simulador: Awaited<ReturnType<typeof abrirApp>>['simulador']) =>

@@ -1,5 +1,6 @@
 import { within } from '@testing-library/react-native';
 
+import type { Respuesta } from '@/core/api';
 import { btc, cotizacion, dia, hora, numero, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
 import { anotarRespuestas, cambiarRespuesta, diaGanancia } from '../constructores';
@@ -12,14 +13,10 @@ const EXPLICACION =
 const USDT_NOTA =
   'USDT solo informativo: cada día con el precio de BTC de ese día y hoy con la cotización actual';
 
-type Respuesta = Record<string, any>;
 const abrirCon = (cambio: (r: Respuesta) => void) =>
   abrirApp('/ganancias', { email: DEMO, envolver: cambiarRespuesta('ganancias', cambio) });
 
 const lineas = () => screen.getAllByTestId('linea-dia');
-
-// The first render of a file compiles the whole app.
-jest.setTimeout(20000);
 
 describe('Ganancias', () => {
   it('shows both cards, one line per day in the service order, and both notes', async () => {

@@ -5,8 +5,6 @@ import { SECRETO_2FA } from '@/simulator/mundo';
 import { codigoTotp } from '@/simulator/totp';
 import { abrirApp, esperarHasta, screen } from '@/tests/utils';
 
-jest.setTimeout(20000);
-
 type Enviado = { accion: string; cuerpo: Record<string, unknown> };
 
 // The request log masks secrets, so the bodies the app sent are read on their way out.

@@ -1,5 +1,6 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
+import type { Respuesta } from '@/core/api';
 import * as enlaces from '@/core/enlaces';
 import { btc, fechaHora, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
@@ -12,7 +13,6 @@ const ENLACE = 'Ver la transacción ↗';
 const umbral = (minimo: number) =>
   `Se paga automáticamente en BTC cuando el saldo llega a ${sats(minimo)}. El valor en USDT es solo informativo, con el precio del día de cada pago.`;
 
-type Respuesta = Record<string, any>;
 const abrirCon = (pagos: Respuesta[]) =>
   abrirApp('/pagos', {
     email: DEMO,
@@ -22,9 +22,6 @@ const abrirCon = (pagos: Respuesta[]) =>
 const tarjetas = () => screen.getAllByTestId('tarjeta-pago');
 
 afterEach(() => jest.restoreAllMocks());
-
-// The first render of a file compiles the whole app.
-jest.setTimeout(20000);
 
 describe('Pagos', () => {
   it('shows the threshold and one card per payout in the service order', async () => {
