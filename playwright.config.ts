@@ -1,7 +1,19 @@
 import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 
-const PUERTO_WEB = Number(process.env.PUERTO_WEB ?? 8081);
-const PUERTO_SIMULADOR = Number(process.env.PUERTO_SIMULADOR ?? 8787);
+// A port the system has free now. Run in a child because the config is read synchronously.
+function puertoLibre(): string {
+  const abrir =
+    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return execFileSync(process.execPath, ['-e', abrir]).toString();
+}
+
+// Chosen once by the runner; its workers inherit them through the environment, so the tests
+// never collide with a demo (or another test run) on the default ports.
+process.env.PUERTO_WEB ??= puertoLibre();
+process.env.PUERTO_SIMULADOR ??= puertoLibre();
+const PUERTO_WEB = Number(process.env.PUERTO_WEB);
+const PUERTO_SIMULADOR = Number(process.env.PUERTO_SIMULADOR);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,6 +42,10 @@ export default defineConfig({
     url: `http://127.0.0.1:${PUERTO_SIMULADOR}/__control`,
     reuseExistingServer: false,
     timeout: 180000,
-    env: { PUERTO_WEB: String(PUERTO_WEB), PUERTO_SIMULADOR: String(PUERTO_SIMULADOR) },
+    env: {
+      PUERTO_WEB: String(PUERTO_WEB),
+      PUERTO_SIMULADOR: String(PUERTO_SIMULADOR),
+      CARPETA_WEB: 'dist-e2e',
+    },
   },
 });

@@ -5,21 +5,21 @@ import { AppState, Text } from 'react-native';
 
 import { redControlada } from '@/tests/redControlada';
 import { useDatos } from './datos';
+import { numero, type Registro } from './leer';
 
 let red: ReturnType<typeof redControlada>;
 type Parametros = Record<string, string | number | undefined>;
 let iniciales: Parametros = { condicion: 'normal' };
 const control = { poner: (_p: Parametros) => undefined as void };
 
+const leerN = (r: Registro) => ({ n: numero(r.n) });
+
 function Vista() {
   const [parametros, setParametros] = useState(iniciales);
   useEffect(() => {
     control.poner = setParametros;
   }, []);
-  const { datos, error, cargando, refrescando, recargar } = useDatos<{ n: number }>(
-    'equipos',
-    parametros,
-  );
+  const { datos, error, cargando, refrescando, recargar } = useDatos('equipos', leerN, parametros);
   return (
     <Text testID="estado" onPress={recargar}>
       {JSON.stringify({ n: datos?.n ?? null, error, cargando, refrescando })}

@@ -1,8 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, ErrorApi, type Respuesta } from './api';
+import { api, ErrorApi } from './api';
 import { appActiva } from './estadoApp';
+import type { Registro } from './leer';
 
 export const PERIODO_SONDEO = 60000;
 
@@ -19,11 +20,11 @@ export type Datos<T> = {
 
 type Estado<T> = Omit<Datos<T>, 'recargar'>;
 
-export function useDatos<T = Respuesta>(
+// `leer` narrows the answer to what the screen draws; it must not throw on odd values.
+export function useDatos<T>(
   accion: string,
+  leer: (respuesta: Registro) => T,
   parametros: Parametros = {},
-  // Only tests shorten the poll.
-  periodo: number = PERIODO_SONDEO,
 ): Datos<T> {
   const clave = JSON.stringify(parametros);
   const [estado, setEstado] = useState<Estado<T>>({
@@ -45,7 +46,7 @@ export function useDatos<T = Respuesta>(
     async (modo: Modo) => {
       const esta = ++generacion.current;
       try {
-        const respuesta = (await api(accion, { query: JSON.parse(clave) })) as T;
+        const respuesta = leer(await api(accion, { query: JSON.parse(clave) }));
         if (esta !== generacion.current) return;
         setEstado({ datos: respuesta, error: null, cargando: false, refrescando: false });
       } catch (e) {
@@ -59,7 +60,7 @@ export function useDatos<T = Respuesta>(
         }));
       }
     },
-    [accion, clave],
+    [accion, clave, leer],
   );
 
   useEffect(() => {
@@ -80,9 +81,9 @@ export function useDatos<T = Respuesta>(
     useCallback(() => {
       const sondeo = setInterval(() => {
         if (appActiva()) cargar('silencioso');
-      }, periodo);
+      }, PERIODO_SONDEO);
       return () => clearInterval(sondeo);
-    }, [cargar, periodo]),
+    }, [cargar]),
   );
 
   const recargar = useCallback(() => {

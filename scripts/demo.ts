@@ -6,7 +6,8 @@ import { servirWeb } from './servirWeb';
 // The simulator plus the web build of the app pointed at it, both on this machine only.
 const puertoSimulador = Number(process.env.PUERTO_SIMULADOR ?? 8787);
 const puertoWeb = Number(process.env.PUERTO_WEB ?? 8081);
-const carpeta = 'dist-demo';
+// The browser tests build into their own folder, so they can run beside a demo.
+const carpeta = process.env.CARPETA_WEB ?? 'dist-demo';
 
 async function main() {
   const simulador = await iniciarServidor(crearSimulador(), puertoSimulador);

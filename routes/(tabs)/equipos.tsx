@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useDatos } from '@/core/datos';
+import { sinLeer } from '@/core/leer';
 import { CabeceraEquipos, type Filtro } from '@/pantallas/equipos/CabeceraEquipos';
 import { ListaEquipos } from '@/pantallas/equipos/ListaEquipos';
 import type { RespuestaEquipos } from '@/pantallas/equipos/tipos';
@@ -9,7 +10,10 @@ import { ConDatos } from '@/ui/ConDatos';
 export default function Equipos() {
   const [filtro, setFiltro] = useState<Filtro>('normal');
   const [busqueda, setBusqueda] = useState('');
-  const cargador = useDatos<RespuestaEquipos>('equipos', { condicion: filtro, texto: busqueda });
+  const cargador = useDatos('equipos', sinLeer<RespuestaEquipos>, {
+    condicion: filtro,
+    texto: busqueda,
+  });
   return (
     <ConDatos cargador={cargador} propioScroll>
       {(datos) => (

@@ -1,5 +1,6 @@
 import { btc, cotizacion, hora, sats, usdt } from '@/core/formato';
 import { useDatos } from '@/core/datos';
+import { sinLeer } from '@/core/leer';
 import { verdadero } from '@/core/valores';
 import type { RespuestaGanancias } from '@/pantallas/ganancias/tipos';
 import { TablaDias } from '@/pantallas/ganancias/TablaDias';
@@ -41,7 +42,7 @@ function precio(datos: RespuestaGanancias): string {
 }
 
 export default function Ganancias() {
-  const cargador = useDatos<RespuestaGanancias>('ganancias');
+  const cargador = useDatos('ganancias', sinLeer<RespuestaGanancias>);
   return (
     <ConDatos cargador={cargador}>
       {(datos) => (

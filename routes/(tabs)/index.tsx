@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useDatos } from '@/core/datos';
+import { sinLeer } from '@/core/leer';
 import { cotizacion } from '@/core/formato';
 import { useSesion } from '@/core/sesion';
 import { verdadero } from '@/core/valores';
@@ -21,9 +22,9 @@ import { Aviso, Nota } from '@/ui/kit';
 export default function Resumen() {
   const { cuenta } = useSesion();
   const [dias, setDias] = useState(1);
-  const resumen = useDatos<RespuestaResumen>('resumen');
+  const resumen = useDatos('resumen', sinLeer<RespuestaResumen>);
   // The chart never blocks the screen and its failures stay silent.
-  const grafico = useDatos<RespuestaGrafico>('grafico', { dias });
+  const grafico = useDatos('grafico', sinLeer<RespuestaGrafico>, { dias });
 
   const recargarResumen = resumen.recargar;
   const recargarGrafico = grafico.recargar;

@@ -1,5 +1,6 @@
 import { sats } from '@/core/formato';
 import { useDatos } from '@/core/datos';
+import { sinLeer } from '@/core/leer';
 import { clavesUnicas } from '@/pantallas/claves';
 import { TarjetaPago } from '@/pantallas/pagos/TarjetaPago';
 import type { RespuestaPagos } from '@/pantallas/pagos/tipos';
@@ -7,7 +8,7 @@ import { ConDatos } from '@/ui/ConDatos';
 import { Nota, Tarjeta } from '@/ui/kit';
 
 export default function Pagos() {
-  const cargador = useDatos<RespuestaPagos>('pagos');
+  const cargador = useDatos('pagos', sinLeer<RespuestaPagos>);
   return (
     <ConDatos cargador={cargador}>
       {({ pago_minimo, explorador_tx, pagos }) => {

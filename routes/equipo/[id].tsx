@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { useDatos } from '@/core/datos';
+import { sinLeer } from '@/core/leer';
 import { porcentaje } from '@/core/formato';
 import { useTitulo } from '@/core/titulo';
 import {
@@ -20,7 +21,7 @@ import { Nota } from '@/ui/kit';
 export default function Equipo() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const [rango, setRango] = useState(RANGO_INICIAL);
-  const cargador = useDatos<RespuestaEquipo>('equipo', { id, rango });
+  const cargador = useDatos('equipo', sinLeer<RespuestaEquipo>, { id, rango });
   const { datos } = cargador;
   useTitulo(datos?.equipo.nombre);
   const opciones = useMemo(() => (datos ? opcionesDeRangos(datos.rangos) : []), [datos]);
