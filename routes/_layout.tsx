@@ -1,4 +1,4 @@
-import { ThemeProvider, type ErrorBoundaryProps } from 'expo-router';
+import { ThemeProvider } from 'expo-router';
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
@@ -6,7 +6,6 @@ import { ProveedorSesion } from '@/core/sesion';
 import { ControlVersion } from '@/shell/ControlVersion';
 import { temaNavegacion } from '@/shell/tema';
 import { useColores } from '@/ui/colores';
-import { ErrorCarga } from '@/ui/kit';
 
 export default function Raiz() {
   const c = useColores();
@@ -19,9 +18,4 @@ export default function Raiz() {
       </ProveedorSesion>
     </ThemeProvider>
   );
-}
-
-// A screen that fails to draw shows the app's own failure screen, never a crash.
-export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
-  return <ErrorCarga mensaje="No se pudo cargar." alReintentar={retry} />;
 }

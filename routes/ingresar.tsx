@@ -154,3 +154,5 @@ const estilos = StyleSheet.create({
   codigo: { fontSize: 22, textAlign: 'center', letterSpacing: 4 },
   nota: { fontSize: 13, textAlign: 'center' },
 });
+
+export { ErrorBoundary } from '@/shell/FalloPantalla';

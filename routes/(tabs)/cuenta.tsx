@@ -3,3 +3,5 @@ import { Pantalla } from '@/ui/kit';
 export default function CuentaPantalla() {
   return <Pantalla />;
 }
+
+export { ErrorBoundary } from '@/shell/FalloPantalla';

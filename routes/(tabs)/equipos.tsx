@@ -34,3 +34,5 @@ export default function Equipos() {
     </ConDatos>
   );
 }
+
+export { ErrorBoundary } from '@/shell/FalloPantalla';

@@ -58,3 +58,5 @@ export default function Ganancias() {
     </ConDatos>
   );
 }
+
+export { ErrorBoundary } from '@/shell/FalloPantalla';

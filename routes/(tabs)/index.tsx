@@ -61,3 +61,5 @@ export default function Resumen() {
     </ConDatos>
   );
 }
+
+export { ErrorBoundary } from '@/shell/FalloPantalla';

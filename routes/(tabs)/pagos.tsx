@@ -34,3 +34,5 @@ export default function Pagos() {
     </ConDatos>
   );
 }
+
+export { ErrorBoundary } from '@/shell/FalloPantalla';

@@ -3,3 +3,5 @@ import { Pantalla } from '@/ui/kit';
 export default function EquipoCompartido() {
   return <Pantalla />;
 }
+
+export { ErrorBoundary } from '@/shell/FalloPantalla';

@@ -50,3 +50,5 @@ export default function Equipo() {
     </ConDatos>
   );
 }
+
+export { ErrorBoundary } from '@/shell/FalloPantalla';
