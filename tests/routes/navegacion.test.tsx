@@ -1,8 +1,12 @@
 import { router } from 'expo-router';
-import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent } from 'expo-router/testing-library';
 
+import type { ReactNode } from 'react';
+
 import { api } from '@/core/api';
+import * as piezasEquipo from '@/pantallas/equipo';
+import * as piezasEquipos from '@/pantallas/equipos/ListaEquipos';
+import type { Simulador } from '@/simulator/simulador';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '@/tests/utils';
 
 describe('guard', () => {
@@ -80,24 +84,75 @@ describe('version gate', () => {
   });
 });
 
-it('a screen that throws while drawing shows the failure screen with a retry', async () => {
-  const { renderRouter } = jest.requireActual('expo-router/testing-library');
-  const { simulador } = await abrirApp('/ingresar', {});
-  screen.unmount();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await SecureStore.setItemAsync('velkaro.token', simulador.tokenPara('demo@velkaro.test'));
-  renderRouter(
-    {
-      appDir: './routes',
-      overrides: {
-        'equipo/[id]': () => {
-          throw new Error('roto');
-        },
-      },
-    },
-    { initialUrl: '/equipo/1' },
-  );
-  await esperarRespuestas();
-  expect(screen.getByText('No se pudo cargar.')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Probar de nuevo' })).toBeTruthy();
+describe('a screen that throws while drawing', () => {
+  // One piece of a real screen throws while this holds; its route's own boundary catches it.
+  let roto = true;
+  beforeEach(() => {
+    roto = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const [modulo, pieza] of [
+      [piezasEquipo, 'TarjetaEquipo'],
+      [piezasEquipos, 'ListaEquipos'],
+    ] as const) {
+      const original = modulo[pieza] as (props: object) => ReactNode;
+      jest.spyOn(modulo, pieza).mockImplementation(((props: object) => {
+        if (roto) throw new Error('roto');
+        return original(props);
+      }) as never);
+    }
+  });
+
+  // The stack's header is native: its settings travel in the header config of the top screen.
+  const cabecera = () =>
+    screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreenStackHeaderConfig').at(-1)
+      ?.props;
+  const pedidosDe = (simulador: Simulador, accion: string) =>
+    simulador.registro().filter((r) => r.accion === accion);
+
+  it('a tab fails alone: the tab bar still works and the retry redraws only that tab', async () => {
+    const { simulador, getPathname } = await abrirApp('/equipos', { email: 'demo@velkaro.test' });
+    expect(screen.getByText('No se pudo cargar.')).toBeTruthy();
+    // The tab bar and the tab's header are still there, and another tab opens.
+    fireEvent.press(screen.getByRole('button', { name: /Pagos/ }));
+    await esperarRespuestas();
+    expect(getPathname()).toBe('/pagos');
+    expect(screen.getByText(/Se paga automáticamente en BTC/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Equipos/ }));
+    await esperarRespuestas();
+
+    roto = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
+    await esperarRespuestas();
+    expect(screen.getAllByTestId('fila-equipo').length).toBeGreaterThan(0);
+    // Neither the session nor the version gate started again.
+    expect(pedidosDe(simulador, 'version')).toHaveLength(1);
+    expect(pedidosDe(simulador, 'cuenta')).toHaveLength(1);
+    expect(pedidosDe(simulador, 'pagos')).toHaveLength(1);
+  });
+
+  it('a pushed screen fails alone: back returns to the tabs, "version" is asked once without the token', async () => {
+    const { simulador, getPathname } = await abrirApp('/', { email: 'demo@velkaro.test' });
+    await act(async () => router.push('/equipo/1007'));
+    await esperarRespuestas();
+    expect(screen.getByText('No se pudo cargar.')).toBeTruthy();
+    // The stack's header, with its back control, stays over the failure screen.
+    expect(cabecera()).toMatchObject({ title: 'Equipo' });
+    expect(router.canGoBack()).toBe(true);
+
+    roto = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
+    await esperarRespuestas();
+    await esperarHasta(() => expect(screen.getByText('Mina como')).toBeTruthy());
+    expect(pedidosDe(simulador, 'equipo')).toHaveLength(2);
+
+    await act(async () => router.back());
+    await esperarRespuestas();
+    expect(getPathname()).toBe('/');
+    expect(screen.getByText('Hashrate (10 min)')).toBeTruthy();
+    expect(pedidosDe(simulador, 'resumen')).toHaveLength(1);
+    expect(pedidosDe(simulador, 'cuenta')).toHaveLength(1);
+    expect(pedidosDe(simulador, 'version')).toEqual([
+      expect.objectContaining({ autorizacion: false }),
+    ]);
+  });
 });
