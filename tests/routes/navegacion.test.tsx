@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent } from 'expo-router/testing-library';
 
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { api } from '@/core/api';
 import * as piezasEquipo from '@/pantallas/equipo';
@@ -18,6 +19,21 @@ describe('guard', () => {
   ])('%s', async (_caso, ruta, email, esperada) => {
     const { getPathname } = await abrirApp(ruta, { email });
     expect(getPathname()).toBe(esperada);
+  });
+
+  it.each([
+    '/equipo/1007',
+    '/activar-2fa',
+    '/observador/editar?id=3',
+    '/compartida/equipo?a=1&id=2',
+  ])('a signed-in deep link to %s keeps the tabs beneath it', async (ruta) => {
+    const { getPathname } = await abrirApp(ruta, { email: 'demo@velkaro.test' });
+    expect(getPathname()).toBe(ruta.split('?')[0]);
+    expect(router.canGoBack()).toBe(true);
+    await act(async () => router.back());
+    await esperarRespuestas();
+    expect(getPathname()).toBe('/');
+    expect(screen.getByText('Hashrate (10 min)')).toBeTruthy();
   });
 
   it('a login replaces the login screen with the summary, with no way back', async () => {
@@ -44,11 +60,28 @@ describe('guard', () => {
   });
 });
 
+describe('a path that leads nowhere', () => {
+  it.each([
+    ['signed in', 'demo@velkaro.test', '/', 'Hashrate (10 min)'],
+    ['signed out', undefined, '/ingresar', 'Correo'],
+  ])(
+    '%s: the not-found screen, and its button leads to the start',
+    async (_, email, inicio, ve) => {
+      const { getPathname } = await abrirApp('/no/existe', { email });
+      expect(screen.getByText('No encontramos esta pantalla')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
+      await esperarRespuestas();
+      expect(getPathname()).toBe(inicio);
+      expect(screen.getByText(ve)).toBeTruthy();
+    },
+  );
+});
+
 describe('version gate', () => {
-  it('a late answer with a higher minimum blocks a signed-in app', async () => {
+  it('a late answer with a higher minimum blocks a signed-in app at once, keeping its address', async () => {
     let soltar = () => undefined as void;
     const retenida = new Promise<void>((listo) => (soltar = listo));
-    const { simulador, getPathname } = await abrirApp('/', {
+    const { simulador, getPathname } = await abrirApp('/equipo/1007', {
       email: 'demo@velkaro.test',
       envolver: (directo) =>
         (async (url: string, init?: RequestInit) => {
@@ -56,7 +89,7 @@ describe('version gate', () => {
           return directo(url, init);
         }) as typeof fetch,
     });
-    expect(getPathname()).toBe('/');
+    expect(getPathname()).toBe('/equipo/1007');
     simulador.control({ version_minima: '9.0.0', version_actual: '9.1.0' });
     await act(async () => soltar());
     await esperarRespuestas();
@@ -64,6 +97,14 @@ describe('version gate', () => {
     expect(
       screen.getByText('Tenés la versión 1.0.0. Para seguir usando la app necesitás la 9.1.0.'),
     ).toBeTruthy();
+    // Nothing of the app shows or takes a touch behind it, and the address stays where it was.
+    const pila = screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreenStack')[0];
+    const ocultas = [];
+    for (let n = pila.parent; n; n = n.parent) {
+      if (StyleSheet.flatten(n.props.style)?.display === 'none') ocultas.push(n);
+    }
+    expect(ocultas).not.toHaveLength(0);
+    expect(getPathname()).toBe('/equipo/1007');
   });
 
   it.each([
@@ -87,19 +128,19 @@ describe('version gate', () => {
 describe('a screen that throws while drawing', () => {
   // One piece of a real screen throws while this holds; its route's own boundary catches it.
   let roto = true;
+  function romper(modulo: object, pieza: string) {
+    const piezas = modulo as Record<string, (props: object) => ReactNode>;
+    const original = piezas[pieza];
+    jest.spyOn(piezas, pieza).mockImplementation((props) => {
+      if (roto) throw new Error('roto');
+      return original(props);
+    });
+  }
   beforeEach(() => {
     roto = true;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    for (const [modulo, pieza] of [
-      [piezasEquipo, 'TarjetaEquipo'],
-      [piezasEquipos, 'ListaEquipos'],
-    ] as const) {
-      const original = modulo[pieza] as (props: object) => ReactNode;
-      jest.spyOn(modulo, pieza).mockImplementation(((props: object) => {
-        if (roto) throw new Error('roto');
-        return original(props);
-      }) as never);
-    }
+    romper(piezasEquipo, 'TarjetaEquipo');
+    romper(piezasEquipos, 'ListaEquipos');
   });
 
   // The stack's header is native: its settings travel in the header config of the top screen.
