@@ -1,6 +1,7 @@
 import { SITIO_WEB } from './ajustes';
 import { agenteDeLaApp, describirDispositivo, versionDeLaApp } from './identidad';
 import { sistema } from './sistema';
+import { registro, type Registro } from './leer';
 import { verdadero } from './valores';
 
 export const URL_API = sistema.apiUrl ?? `https://${SITIO_WEB}/controller/api/controlador_app.php`;
@@ -28,7 +29,6 @@ export class ErrorApi extends Error {
 
 type ValorQuery = string | number | null | undefined;
 type Opciones = { query?: Record<string, ValorQuery>; post?: Record<string, unknown> };
-export type Respuesta = Record<string, any>;
 
 let token: string | null = null;
 let manejadorSesionPerdida: ((mensaje: string) => unknown) | null = null;
@@ -93,7 +93,7 @@ function comoTexto(valor: unknown): string | null {
   return valor === undefined || valor === null ? null : String(valor);
 }
 
-export async function api(accion: string, opciones: Opciones = {}): Promise<Respuesta> {
+export async function api(accion: string, opciones: Opciones = {}): Promise<Registro> {
   const { query, post } = opciones;
   const direccion = `${URL_API}?accion=${accion}${sufijo(query)}`;
   const peticion: RequestInit = { method: post ? 'POST' : 'GET', headers: cabeceras(!!post) };
@@ -114,7 +114,8 @@ export async function api(accion: string, opciones: Opciones = {}): Promise<Resp
     throw new ErrorApi('servidor', RESPUESTA_ILEGIBLE, http);
   }
 
-  const objeto = typeof cuerpo === 'object' && cuerpo !== null ? (cuerpo as Respuesta) : null;
+  // A list is not an envelope: it has no `ok`, so it fails like any answer without one.
+  const objeto = registro(cuerpo);
   mantenimiento = objeto?.error === 'mantenimiento';
 
   if (http >= 200 && http <= 299 && objeto && verdadero(objeto.ok)) {

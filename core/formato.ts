@@ -4,7 +4,7 @@ type Numero = number | null | undefined;
 type Texto = string | null | undefined;
 
 const MENOS = '\u2212';
-const RAYA = '\u2014';
+export const RAYA = '\u2014';
 
 // ---- Numbers ----
 
@@ -67,6 +67,11 @@ export function numero(valor: Numero, decimales = 0): string {
   const signo = v < 0 ? MENOS : '';
   const entero = agrupar(digitos.slice(0, corte));
   return d > 0 ? `${signo}${entero},${digitos.slice(corte)}` : signo + entero;
+}
+
+// The service's null counts as 0 in the formatters; a value a reader found missing shows "—".
+export function oRaya<T>(valor: T | null, formato: (v: T) => string): string {
+  return valor === null ? RAYA : formato(valor);
 }
 
 export function sats(valor: Numero): string {

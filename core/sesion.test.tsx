@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { crearSimulador, type Simulador } from '@/simulator/simulador';
 import { fetchDelSimulador } from '@/simulator/fetch';
+import { leerIngreso } from '@/pantallas/ingreso';
 import { api, ponerToken } from './api';
 import { zonaHoraria } from './formato';
 import { ProveedorSesion, useSesion } from './sesion';
@@ -20,9 +21,23 @@ function Sonda() {
 }
 
 let sim: Simulador;
-const esperar = () => act(() => new Promise((listo) => setTimeout(listo, 20)));
+// Lets the store and the in-process service answer: turns of the event loop, not a set time.
+const esperar = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((listo) => setImmediate(listo));
+  });
 const sesion = () => vista.actual!;
 const pedidos = (accion: string) => sim.registro().filter((r) => r.accion === accion);
+
+async function ingreso() {
+  const respuesta = leerIngreso(
+    await api('ingresar', {
+      post: { email: 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'prueba' },
+    }),
+  );
+  if (respuesta?.paso !== 'dentro') throw new Error('El servicio no abrió una sesión.');
+  return respuesta;
+}
 
 async function arrancar(guardado?: string | Error) {
   if (guardado instanceof Error)
@@ -75,9 +90,7 @@ describe('start-up restore', () => {
 describe('entrar and salir', () => {
   it('stores the token, sets the zone and the account, then the token', async () => {
     await arrancar();
-    const respuesta = await api('ingresar', {
-      post: { email: 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'prueba' },
-    });
+    const respuesta = await ingreso();
     await act(() => sesion().entrar(respuesta.token, respuesta.cuenta));
     expect(await SecureStore.getItemAsync('velkaro.token')).toBe(respuesta.token);
     expect(sesion().token).toBe(respuesta.token);
@@ -87,9 +100,7 @@ describe('entrar and salir', () => {
 
   it('a failed store write leaves everything signed out, the client included', async () => {
     await arrancar();
-    const { token, cuenta } = await api('ingresar', {
-      post: { email: 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'prueba' },
-    });
+    const { token, cuenta } = await ingreso();
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('No se pudo guardar.'));
     await expect(act(() => sesion().entrar(token, cuenta))).rejects.toThrow('No se pudo guardar.');
     expect(sesion()).toMatchObject({ token: null, cuenta: null });

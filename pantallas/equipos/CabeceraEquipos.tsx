@@ -8,12 +8,19 @@ import type { Conteo, RespuestaEquipos } from './tipos';
 // "" is the filter for all devices: the loader leaves the empty value out of the request.
 export type Filtro = 'normal' | 'caido' | 'inactivo' | '';
 
+const RAYA = '—';
+
+// A count that did not come reads "—", and so does the sum it is part of.
+function suma({ normal, caido, inactivo }: Conteo): number | null {
+  return normal === null || caido === null || inactivo === null ? null : normal + caido + inactivo;
+}
+
 function chips(n: Conteo): Opcion<Filtro>[] {
   return [
-    { valor: 'normal', texto: `Activos (${n.normal})` },
-    { valor: 'caido', texto: `Desconectados (${n.caido})` },
-    { valor: 'inactivo', texto: `Inactivos (${n.inactivo})` },
-    { valor: '', texto: `Todos (${n.normal + n.caido + n.inactivo})` },
+    { valor: 'normal', texto: `Activos (${n.normal ?? RAYA})` },
+    { valor: 'caido', texto: `Desconectados (${n.caido ?? RAYA})` },
+    { valor: 'inactivo', texto: `Inactivos (${n.inactivo ?? RAYA})` },
+    { valor: '', texto: `Todos (${suma(n) ?? RAYA})` },
   ];
 }
 

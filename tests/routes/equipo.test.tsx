@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Respuesta } from '@/core/api';
 import { fechaHora, haceDesde, hashrate, porcentaje, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
 import {
@@ -12,6 +11,7 @@ import {
   haceSegundos,
   maquina,
   retenerRespuesta,
+  type Respuesta,
 } from '../constructores';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { ejeDelGrafico, enOrden, filaDe, hay, textos } from '../textos';

@@ -1,9 +1,8 @@
 import { within } from '@testing-library/react-native';
 
-import type { Respuesta } from '@/core/api';
 import { btc, cotizacion, dia, hora, numero, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
-import { anotarRespuestas, cambiarRespuesta, diaGanancia } from '../constructores';
+import { anotarRespuestas, cambiarRespuesta, diaGanancia, type Respuesta } from '../constructores';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { abrirApp, screen } from '../utils';
 

@@ -1,10 +1,9 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import type { Respuesta } from '@/core/api';
 import * as enlaces from '@/core/enlaces';
 import { btc, fechaHora, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
-import { anotarRespuestas, cambiarRespuesta, pago } from '../constructores';
+import { anotarRespuestas, cambiarRespuesta, pago, type Respuesta } from '../constructores';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { abrirApp, screen } from '../utils';
 
