@@ -170,7 +170,6 @@ const OPCIONES: Intl.DateTimeFormatOptions = {
 // Building a DateTimeFormat is slow (on Android it goes through Java), so one per zone;
 // null marks a zone the time-zone database does not know.
 const formateadores = new Map<string, Intl.DateTimeFormat | null>();
-let delTelefono: Intl.DateTimeFormat | undefined;
 
 function formateador(): Intl.DateTimeFormat {
   let f = formateadores.get(zona);
@@ -183,9 +182,8 @@ function formateador(): Intl.DateTimeFormat {
     }
     formateadores.set(zona, f);
   }
-  if (f !== null) return f;
-  if (delTelefono === undefined) delTelefono = new Intl.DateTimeFormat('es', OPCIONES);
-  return delTelefono;
+  // The phone's zone is read anew at every call: the user may travel or change it meanwhile.
+  return f ?? new Intl.DateTimeFormat('es', OPCIONES);
 }
 
 type Partes = Record<'day' | 'month' | 'year' | 'hour' | 'minute', string>;
