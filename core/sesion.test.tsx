@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { crearSimulador, type Simulador } from '@/simulator/simulador';
 import { fetchDelSimulador } from '@/simulator/fetch';
 import { leerIngreso } from '@/pantallas/ingreso';
+import { pedidos } from '@/tests/comunes';
 import { api, ponerToken } from './api';
 import { zonaHoraria } from './formato';
 import { ProveedorSesion, useSesion } from './sesion';
@@ -27,7 +28,6 @@ const esperar = () =>
     for (let i = 0; i < 10; i++) await new Promise((listo) => setImmediate(listo));
   });
 const sesion = () => vista.actual!;
-const pedidos = (accion: string) => sim.registro().filter((r) => r.accion === accion);
 
 async function ingreso() {
   const respuesta = leerIngreso(
@@ -66,7 +66,7 @@ describe('start-up restore', () => {
     expect(sesion()).toMatchObject({ cargando: false, aviso: null });
     expect(sesion().token).toBeTruthy();
     expect(sesion().cuenta?.email).toBe('demo@velkaro.test');
-    expect(pedidos('cuenta')).toHaveLength(1);
+    expect(pedidos(sim, 'cuenta')).toHaveLength(1);
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe('start-up restore', () => {
   ])('%s starts signed out without asking the service', async (_caso, guardado) => {
     await arrancar(guardado);
     expect(sesion()).toMatchObject({ cargando: false, token: null, cuenta: null, aviso: null });
-    expect(pedidos('cuenta')).toHaveLength(0);
+    expect(pedidos(sim, 'cuenta')).toHaveLength(0);
   });
 
   it('a saved token the service no longer knows ends on the login with its notice', async () => {
@@ -111,7 +111,7 @@ describe('entrar and salir', () => {
   it('salir ends the session on the service with the token, then forgets it', async () => {
     await arrancar(sim.tokenPara('demo@velkaro.test'));
     await act(() => sesion().salir());
-    expect(pedidos('salir')).toEqual([expect.objectContaining({ autorizacion: true })]);
+    expect(pedidos(sim, 'salir')).toEqual([expect.objectContaining({ autorizacion: true })]);
     expect(sesion()).toMatchObject({ token: null, cuenta: null, aviso: null });
     await api('resumen').catch(() => undefined);
     expect(sim.registro().at(-1)).toMatchObject({ accion: 'resumen', autorizacion: false });

@@ -5,8 +5,8 @@ import { claro } from '@/ui/colores';
 import { anotarRespuestas, cambiarRespuesta, diaGanancia, type Respuesta } from '../constructores';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { abrirApp, screen } from '../utils';
+import { DEMO } from '../comunes';
 
-const DEMO = 'demo@velkaro.test';
 const EXPLICACION =
   'Es lo que se suma a tu saldo, ya descontada la comisión. Estimado: todavía no se liquidó. Acreditado: está en tu saldo y se paga al llegar al mínimo. En pago: está en un pago por salir. Pagado: ya se te envió en BTC.';
 const USDT_NOTA =
