@@ -2,6 +2,7 @@ import { SITIO_WEB } from './ajustes';
 import { agenteDeLaApp, describirDispositivo, versionDeLaApp } from './identidad';
 import { sistema } from './sistema';
 import { registro, type Registro } from './leer';
+import { recordarTexto } from './orden';
 import { verdadero } from './valores';
 
 export const URL_API = sistema.apiUrl ?? `https://${SITIO_WEB}/controller/api/controlador_app.php`;
@@ -108,8 +109,10 @@ export async function api(accion: string, opciones: Opciones = {}): Promise<Regi
 
   const http = respuesta.status;
   let cuerpo: unknown;
+  let texto: string;
   try {
-    cuerpo = JSON.parse(await respuesta.text());
+    texto = await respuesta.text();
+    cuerpo = JSON.parse(texto);
   } catch {
     throw new ErrorApi('servidor', RESPUESTA_ILEGIBLE, http);
   }
@@ -119,6 +122,7 @@ export async function api(accion: string, opciones: Opciones = {}): Promise<Regi
   mantenimiento = objeto?.error === 'mantenimiento';
 
   if (http >= 200 && http <= 299 && objeto && verdadero(objeto.ok)) {
+    recordarTexto(objeto, texto);
     return objeto;
   }
 

@@ -8,6 +8,7 @@ import {
   texto,
   type Registro,
 } from '@/core/leer';
+import { ordenDe } from '@/core/orden';
 import { verdadero } from '@/core/valores';
 import type { Serie } from '@/ui/Grafico';
 import { leerSerie } from './serie';
@@ -80,13 +81,16 @@ function leerFicha(valor: unknown): Ficha {
   };
 }
 
-// Members whose label is not a text are left out; the rest keep the order of the parsed answer.
-function leerRangos(valor: unknown): [string, string][] {
-  const rangos: [string, string][] = [];
-  for (const [clave, etiqueta] of Object.entries(miembros(valor))) {
-    if (typeof etiqueta === 'string') rangos.push([clave, etiqueta]);
+// Chips follow the members' order as the service wrote it (keys such as "7" would otherwise
+// come first); members whose label is not a text are left out.
+function leerRangos(r: Registro): [string, string][] {
+  const rangos = miembros(r.rangos);
+  const rangosEnOrden: [string, string][] = [];
+  for (const clave of ordenDe(r, 'rangos') ?? Object.keys(rangos)) {
+    const etiqueta = rangos[clave];
+    if (typeof etiqueta === 'string') rangosEnOrden.push([clave, etiqueta]);
   }
-  return rangos;
+  return rangosEnOrden;
 }
 
 function leerDesconexion(valor: unknown): Desconexion | null {
@@ -111,7 +115,7 @@ export function leerEquipo(r: Registro): RespuestaEquipo {
   const ganancia = miembros(r.ganancia);
   return {
     equipo: leerFicha(r.equipo),
-    rangos: leerRangos(r.rangos),
+    rangos: leerRangos(r),
     serie: leerSerie(r.serie),
     en_linea: ocultable(r.en_linea),
     ganancia: {

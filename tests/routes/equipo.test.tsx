@@ -338,6 +338,23 @@ describe('Equipo', () => {
     expect(screen.queryByRole('button', { name: '24 h' })).toBeNull();
   });
 
+  it('range keys that look like whole numbers keep the order the service wrote them in', async () => {
+    // Written as text: an object literal here would already have put "7" and "30" first.
+    const rangos = '"rangos":{"24h":"24 h","7":"7 días","30":"30 días"}';
+    await abrirApp(RUTA, {
+      email: DEMO,
+      envolver: (directo) =>
+        (async (url: string, init?: RequestInit) => {
+          const respuesta = await directo(url, init);
+          if (!String(url).includes('accion=equipo&')) return respuesta;
+          const texto = (await respuesta.text()).replace(/"rangos":\{[^}]*\}/, rangos);
+          return new Response(texto, { status: respuesta.status });
+        }) as typeof fetch,
+    });
+    expect(enOrden(['30 días', '7 días', '24 h'])).toEqual(['24 h', '7 días', '30 días']);
+    expect(chip('24 h').props.accessibilityState.selected).toBe(true);
+  });
+
   it("a device the account does not have: the service's message, the route title stays", async () => {
     await abrirApp(RUTA, { email: 'nueva@velkaro.test' });
     expect(hay('No encontramos ese equipo en tu cuenta.')).toBe(true);
