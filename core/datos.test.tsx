@@ -146,11 +146,15 @@ describe('poll', () => {
     expect(red.pendientes).toHaveLength(3);
   });
 
-  it('stops polling and ignores late answers after unmount', async () => {
+  it('stops polling after unmount, and a late answer then changes and reports nothing', async () => {
+    const errores = jest.spyOn(console, 'error');
     montar();
     screen.unmount();
     await act(async () => jest.advanceTimersByTime(600000));
     expect(red.pendientes).toHaveLength(1);
     await soltar(0, { ok: true, n: 1 });
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(red.pendientes).toHaveLength(1);
+    expect(errores).not.toHaveBeenCalled();
   });
 });
