@@ -21,6 +21,14 @@ const chip = (texto: string) => screen.getByRole('button', { name: texto });
 const elegido = (texto: string) => chip(texto).props.accessibilityState.selected;
 const color = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style).color;
 
+// The border of the card that holds a text: the first box above it that draws one.
+function borde(texto: string): string | undefined {
+  for (let n = screen.getByText(texto).parent; n; n = n.parent) {
+    const estilo = StyleSheet.flatten(n.props.style);
+    if (estilo?.borderColor && estilo.borderWidth) return estilo.borderColor as string;
+  }
+}
+
 describe('Resumen', () => {
   it('shows every card of the demo account from its answers, top to bottom', async () => {
     const anotadas = anotarRespuestas();
@@ -67,6 +75,9 @@ describe('Resumen', () => {
     for (const p of r.problemas) expect(filaDe(p.nombre)[0]).toMatch(/^desde \d+ (min|h|días?)$/);
     expect(color(`${e.desconectados} desconectados`)).toBe(claro.rojo);
     expect(color(`${e.inactivos} inactivos`)).toBe(claro.suave);
+    // Only the card of devices without connection wears the red border.
+    expect(borde('Equipos sin conexión')).toBe(claro.rojo);
+    expect(borde('Ganancias (neto)')).toBe(claro.borde);
     expect(filaDe('Hoy (estimado)', 2)).toEqual([sats(ganancias.hoy.neto), `\n${usdt(u.hoy)}`]);
     expect(elegido(g.rangos[0].texto)).toBe(true);
     expect(screen.getByTestId('grafico')).toBeTruthy();
