@@ -7,6 +7,18 @@ const NO_ENCONTRADA = 'No encontramos esta pantalla';
 test.beforeEach(normalidad);
 test.afterAll(normalidad);
 
+test('the token is kept in the browser: a reload stays signed in, and without it the login shows', async ({
+  page,
+}) => {
+  await entrarComo(page, 'demo@velkaro.test');
+  expect(await page.evaluate(() => window.localStorage.getItem('velkaro.token'))).toBeTruthy();
+  await page.reload();
+  await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
+  await page.evaluate(() => window.localStorage.removeItem('velkaro.token'));
+  await page.reload();
+  await expect(page.getByLabel('Correo')).toBeVisible();
+});
+
 test('a reload on a device keeps the tabs beneath it: back returns to the summary', async ({
   page,
 }) => {
