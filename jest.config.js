@@ -5,6 +5,7 @@ module.exports = {
   // Spies and mocked implementations end with their test, so no test leans on another's.
   restoreMocks: true,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/tests/reinicio.ts'],
   testMatch: ['**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

@@ -12,6 +12,8 @@ afterAll(() => servidor.cerrar());
 beforeEach(() => {
   cliente = cargarApi(servidor.url);
   servidor.pedidos.length = 0;
+  // Each test sets the answer it needs; none inherits another's.
+  servidor.responder((_p, _c, r) => r.end('{"ok":true}'));
 });
 
 function contestar(estado: number, cuerpo: string) {

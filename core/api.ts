@@ -5,7 +5,7 @@ import { registro, type Registro } from './leer';
 import { recordarTexto } from './orden';
 import { verdadero } from './valores';
 
-export const URL_API = sistema.apiUrl ?? `https://${SITIO_WEB}/controller/api/controlador_app.php`;
+const URL_API = sistema.apiUrl ?? `https://${SITIO_WEB}/controller/api/controlador_app.php`;
 export const VERSION_APP = versionDeLaApp(sistema.versionInstalada, sistema.versionConfig);
 export const DISPOSITIVO = describirDispositivo(sistema.modelo, sistema.versionSO);
 export const AGENTE_APP = agenteDeLaApp(VERSION_APP, sistema.versionSO, sistema.modelo);

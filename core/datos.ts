@@ -5,7 +5,7 @@ import { api, ErrorApi } from './api';
 import { appActiva } from './estadoApp';
 import type { Registro } from './leer';
 
-export const PERIODO_SONDEO = 60000;
+const PERIODO_SONDEO = 60000;
 
 type Modo = 'inicial' | 'manual' | 'silencioso';
 type Parametros = Record<string, string | number | null | undefined>;

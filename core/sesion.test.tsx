@@ -6,7 +6,7 @@ import { crearSimulador, type Simulador } from '@/simulator/simulador';
 import { fetchDelSimulador } from '@/simulator/fetch';
 import { leerIngreso } from '@/pantallas/ingreso';
 import { pedidos } from '@/tests/comunes';
-import { api, ponerToken } from './api';
+import { api } from './api';
 import { zonaHoraria } from './formato';
 import { ProveedorSesion, useSesion } from './sesion';
 
@@ -56,8 +56,6 @@ beforeEach(() => {
   sim = crearSimulador({ semilla: 1 });
   globalThis.fetch = fetchDelSimulador(sim);
   vista.actual = null;
-  // The client's token lives for the whole run, like the app's process.
-  ponerToken(null);
 });
 
 describe('start-up restore', () => {

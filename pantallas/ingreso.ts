@@ -3,7 +3,7 @@ import { texto, type Registro } from '@/core/leer';
 
 // The two forms of a successful "ingresar" or "verificar" answer, told apart by `paso` alone.
 // A signed-in answer without a token text or an account record cannot sign in: none.
-export type RespuestaIngreso =
+type RespuestaIngreso =
   { paso: '2fa'; desafio: unknown } | { paso: 'dentro'; token: string; cuenta: Cuenta } | null;
 
 export function leerIngreso(r: Registro): RespuestaIngreso {

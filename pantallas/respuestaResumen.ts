@@ -7,8 +7,8 @@ import { leerSerie } from './serie';
 // missing or of another type.
 type N = number | null;
 
-export type Aviso = { texto: string };
-export type Problema = { equipo_id: number; nombre: string; desde: string | null };
+type Aviso = { texto: string };
+type Problema = { equipo_id: number; nombre: string; desde: string | null };
 export type Cotizacion = { precio: N };
 export type RespuestaResumen = {
   avisos: Aviso[];
@@ -27,7 +27,7 @@ export type RespuestaResumen = {
   cotizacion: Cotizacion | null;
 };
 
-export type Rango = { dias: number; texto: string };
+type Rango = { dias: number; texto: string };
 export type RespuestaGrafico = { rangos: Rango[]; puntos: Serie };
 
 const RAYA = '—';

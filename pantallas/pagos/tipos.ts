@@ -13,7 +13,7 @@ export type Pago = {
   txid: string | null;
 };
 
-export type RespuestaPagos = {
+type RespuestaPagos = {
   pago_minimo: number | null;
   explorador_tx: string | null;
   pagos: Pago[];
