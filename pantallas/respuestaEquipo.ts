@@ -1,3 +1,4 @@
+import { RAYA } from '@/core/formato';
 import {
   entero,
   identificador,
@@ -54,8 +55,6 @@ export type RespuestaEquipo = {
   desconexiones: Desconexion[];
   maquinas: Maquina[];
 };
-
-const RAYA = '—';
 
 function ocultable(valor: unknown): Ocultable {
   return valor === null ? null : (numero(valor) ?? undefined);

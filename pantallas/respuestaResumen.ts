@@ -1,3 +1,4 @@
+import { RAYA } from '@/core/formato';
 import { entero, listaDe, miembros, numero, registro, texto, type Registro } from '@/core/leer';
 import { verdadero } from '@/core/valores';
 import type { Serie } from '@/ui/Grafico';
@@ -29,8 +30,6 @@ export type RespuestaResumen = {
 
 type Rango = { dias: number; texto: string };
 export type RespuestaGrafico = { rangos: Rango[]; puntos: Serie };
-
-const RAYA = '—';
 
 // A warning without a text has nothing to show; a device without an id cannot be opened.
 function leerAviso(valor: unknown): Aviso | null {

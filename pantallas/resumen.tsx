@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { btc, dia, haceDesde, hashrate, oRaya, sats, usdt } from '@/core/formato';
+import { btc, dia, haceDesde, hashrate, oRaya, RAYA, sats, usdt } from '@/core/formato';
 import { useColores } from '@/ui/colores';
 import {
   ConUsdt,
@@ -20,7 +20,6 @@ import { ParDeTarjetas } from './Par';
 import type { RespuestaGrafico, RespuestaResumen } from './respuestaResumen';
 import { Tocable } from './Tocable';
 
-const RAYA = '—';
 const SOLO_24H: Opcion<number>[] = [{ valor: 1, texto: '24 h' }];
 
 export function opcionesDeDias(grafico: RespuestaGrafico | null): Opcion<number>[] {

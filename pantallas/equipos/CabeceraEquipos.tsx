@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { hashrate } from '@/core/formato';
+import { hashrate, RAYA } from '@/core/formato';
 import { Nota, Opciones, Tarjeta, Valor, type Opcion } from '@/ui/kit';
 import { Buscador } from './Buscador';
 import type { Conteo, RespuestaEquipos } from './tipos';
 
 // "" is the filter for all devices: the loader leaves the empty value out of the request.
 export type Filtro = 'normal' | 'caido' | 'inactivo' | '';
-
-const RAYA = '—';
 
 // A count that did not come reads "—", and so does the sum it is part of.
 function suma({ normal, caido, inactivo }: Conteo): number | null {

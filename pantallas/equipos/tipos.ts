@@ -1,3 +1,4 @@
+import { RAYA } from '@/core/formato';
 import { entero, listaDe, miembros, numero, registro, texto, type Registro } from '@/core/leer';
 
 // The members of the "equipos" answer that the devices tab reads; null is a value that was
@@ -25,7 +26,7 @@ function leerEquipo(valor: unknown): EquipoLista | null {
   if (!e || id === null) return null;
   return {
     id,
-    nombre: texto(e.nombre) ?? '—',
+    nombre: texto(e.nombre) ?? RAYA,
     condicion: texto(e.condicion),
     actual: numero(e.actual),
     ultima_share: texto(e.ultima_share),

@@ -1,3 +1,4 @@
+import { RAYA } from '@/core/formato';
 import { entero, listaDe, numero, registro, texto, type Registro } from '@/core/leer';
 
 // The members of the "pagos" answer that the payouts tab reads; null is a value that was
@@ -28,7 +29,7 @@ function leerPago(valor: unknown): Pago | null {
   return {
     monto: entero(p.monto),
     estado: texto(p.estado),
-    estado_texto: texto(p.estado_texto) ?? '—',
+    estado_texto: texto(p.estado_texto) ?? RAYA,
     usdt: numero(p.usdt),
     fecha: texto(p.fecha),
     usuario_mineria: lleno(p.usuario_mineria),
