@@ -7,15 +7,15 @@ import { StyleSheet } from 'react-native';
 import { api } from '@/core/api';
 import * as piezasEquipo from '@/pantallas/equipo';
 import * as piezasEquipos from '@/pantallas/equipos/ListaEquipos';
-import type { Simulador } from '@/simulator/simulador';
+import { DEMO, pedidos } from '@/tests/comunes';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '@/tests/utils';
 
 describe('guard', () => {
   it.each([
     ['signed out, any path leads to the login', '/', undefined, '/ingresar'],
     ['signed out, a deep link leads to the login', '/equipo/7', undefined, '/ingresar'],
-    ['signed in, the login leads to the summary', '/ingresar', 'demo@velkaro.test', '/'],
-    ['signed in, a deep link stays', '/equipo/7', 'demo@velkaro.test', '/equipo/7'],
+    ['signed in, the login leads to the summary', '/ingresar', DEMO, '/'],
+    ['signed in, a deep link stays', '/equipo/7', DEMO, '/equipo/7'],
   ])('%s', async (_caso, ruta, email, esperada) => {
     const { getPathname } = await abrirApp(ruta, { email });
     expect(getPathname()).toBe(esperada);
@@ -27,7 +27,7 @@ describe('guard', () => {
     '/observador/editar?id=3',
     '/compartida/equipo?a=1&id=2',
   ])('a signed-in deep link to %s keeps the tabs beneath it', async (ruta) => {
-    const { getPathname } = await abrirApp(ruta, { email: 'demo@velkaro.test' });
+    const { getPathname } = await abrirApp(ruta, { email: DEMO });
     expect(getPathname()).toBe(ruta.split('?')[0]);
     expect(router.canGoBack()).toBe(true);
     await act(async () => router.back());
@@ -46,7 +46,7 @@ describe('guard', () => {
   });
 
   it('a session lost under a pushed screen drops every signed-in screen', async () => {
-    const { simulador, getPathname } = await abrirApp('/', { email: 'demo@velkaro.test' });
+    const { simulador, getPathname } = await abrirApp('/', { email: DEMO });
     await act(async () => router.push('/equipo/1'));
     await esperarRespuestas();
     simulador.control({ expirar_sesiones: true });
@@ -62,7 +62,7 @@ describe('guard', () => {
 
 describe('a path that leads nowhere', () => {
   it.each([
-    ['signed in', 'demo@velkaro.test', '/', 'Hashrate (10 min)'],
+    ['signed in', DEMO, '/', 'Hashrate (10 min)'],
     ['signed out', undefined, '/ingresar', 'Correo'],
   ])(
     '%s: the not-found screen, and its button leads to the start',
@@ -82,7 +82,7 @@ describe('version gate', () => {
     let soltar = () => undefined as void;
     const retenida = new Promise<void>((listo) => (soltar = listo));
     const { simulador, getPathname } = await abrirApp('/equipo/1007', {
-      email: 'demo@velkaro.test',
+      email: DEMO,
       envolver: (directo) =>
         (async (url: string, init?: RequestInit) => {
           if (String(url).includes('accion=version')) await retenida;
@@ -118,7 +118,7 @@ describe('version gate', () => {
   });
 
   it('"version" never carries the token', async () => {
-    const { simulador } = await abrirApp('/', { email: 'demo@velkaro.test' });
+    const { simulador } = await abrirApp('/', { email: DEMO });
     expect(simulador.registro().find((r) => r.accion === 'version')).toMatchObject({
       autorizacion: false,
     });
@@ -147,11 +147,9 @@ describe('a screen that throws while drawing', () => {
   const cabecera = () =>
     screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreenStackHeaderConfig').at(-1)
       ?.props;
-  const pedidosDe = (simulador: Simulador, accion: string) =>
-    simulador.registro().filter((r) => r.accion === accion);
 
   it('a tab fails alone: the tab bar still works and the retry redraws only that tab', async () => {
-    const { simulador, getPathname } = await abrirApp('/equipos', { email: 'demo@velkaro.test' });
+    const { simulador, getPathname } = await abrirApp('/equipos', { email: DEMO });
     expect(screen.getByText('No se pudo cargar.')).toBeTruthy();
     // The tab bar and the tab's header are still there, and another tab opens.
     fireEvent.press(screen.getByRole('button', { name: /Pagos/ }));
@@ -166,13 +164,13 @@ describe('a screen that throws while drawing', () => {
     await esperarRespuestas();
     expect(screen.getAllByTestId('fila-equipo').length).toBeGreaterThan(0);
     // Neither the session nor the version gate started again.
-    expect(pedidosDe(simulador, 'version')).toHaveLength(1);
-    expect(pedidosDe(simulador, 'cuenta')).toHaveLength(1);
-    expect(pedidosDe(simulador, 'pagos')).toHaveLength(1);
+    expect(pedidos(simulador, 'version')).toHaveLength(1);
+    expect(pedidos(simulador, 'cuenta')).toHaveLength(1);
+    expect(pedidos(simulador, 'pagos')).toHaveLength(1);
   });
 
   it('a pushed screen fails alone: back returns to the tabs, "version" is asked once without the token', async () => {
-    const { simulador, getPathname } = await abrirApp('/', { email: 'demo@velkaro.test' });
+    const { simulador, getPathname } = await abrirApp('/', { email: DEMO });
     await act(async () => router.push('/equipo/1007'));
     await esperarRespuestas();
     expect(screen.getByText('No se pudo cargar.')).toBeTruthy();
@@ -184,15 +182,15 @@ describe('a screen that throws while drawing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
     await esperarRespuestas();
     await esperarHasta(() => expect(screen.getByText('Mina como')).toBeTruthy());
-    expect(pedidosDe(simulador, 'equipo')).toHaveLength(2);
+    expect(pedidos(simulador, 'equipo')).toHaveLength(2);
 
     await act(async () => router.back());
     await esperarRespuestas();
     expect(getPathname()).toBe('/');
     expect(screen.getByText('Hashrate (10 min)')).toBeTruthy();
-    expect(pedidosDe(simulador, 'resumen')).toHaveLength(1);
-    expect(pedidosDe(simulador, 'cuenta')).toHaveLength(1);
-    expect(pedidosDe(simulador, 'version')).toEqual([
+    expect(pedidos(simulador, 'resumen')).toHaveLength(1);
+    expect(pedidos(simulador, 'cuenta')).toHaveLength(1);
+    expect(pedidos(simulador, 'version')).toEqual([
       expect.objectContaining({ autorizacion: false }),
     ]);
   });
