@@ -17,7 +17,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    // No generated route list in a build: it would show every screen's path to anyone.
+    ['expo-router', { root: './routes', sitemap: false }],
     'expo-secure-store',
     ['expo-notifications', { color: '#F7931A' }],
     'expo-updates',

@@ -2,7 +2,10 @@ module.exports = {
   preset: 'jest-expo',
   // The first render of a route test file compiles the whole app.
   testTimeout: 20000,
+  // Spies and mocked implementations end with their test, so no test leans on another's.
+  restoreMocks: true,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/tests/reinicio.ts'],
   testMatch: ['**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

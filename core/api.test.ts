@@ -12,6 +12,8 @@ afterAll(() => servidor.cerrar());
 beforeEach(() => {
   cliente = cargarApi(servidor.url);
   servidor.pedidos.length = 0;
+  // Each test sets the answer it needs; none inherits another's.
+  servidor.responder((_p, _c, r) => r.end('{"ok":true}'));
 });
 
 function contestar(estado: number, cuerpo: string) {
@@ -128,17 +130,25 @@ describe('answers', () => {
     expect([e.codigo, e.message, e.http]).toEqual(esperado);
   });
 
-  it('no answer fails with "red" and leaves the maintenance flag', async () => {
-    contestar(503, '{"ok":false,"error":"mantenimiento","mensaje":"m"}');
-    await fallo(cliente.api('resumen'));
-    const apagado = cargarApi('http://127.0.0.1:1/controller/api/controlador_app.php');
-    const e = await fallo(apagado.api('resumen'));
-    expect([e.codigo, e.message, e.http]).toEqual([
-      'red',
-      'No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.',
-      0,
-    ]);
-  });
+  it.each([
+    ['on', '{"ok":false,"error":"mantenimiento","mensaje":"m"}', 503, true],
+    ['off', '{"ok":true}', 200, false],
+  ])(
+    'no answer fails with "red" and leaves the maintenance flag %s',
+    async (_, cuerpo, estado, bandera) => {
+      contestar(estado, cuerpo);
+      await cliente.api('resumen').catch(() => undefined);
+      expect(cliente.enMantenimiento()).toBe(bandera);
+      servidor.responder((_p, _c, r) => r.socket?.destroy());
+      const e = await fallo(cliente.api('resumen'));
+      expect([e.codigo, e.message, e.http]).toEqual([
+        'red',
+        'No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.',
+        0,
+      ]);
+      expect(cliente.enMantenimiento()).toBe(bandera);
+    },
+  );
 
   it('the maintenance flag follows every answer that was read', async () => {
     const pasos: [number, string, boolean][] = [

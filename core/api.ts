@@ -1,9 +1,11 @@
 import { SITIO_WEB } from './ajustes';
 import { agenteDeLaApp, describirDispositivo, versionDeLaApp } from './identidad';
 import { sistema } from './sistema';
+import { registro, type Registro } from './leer';
+import { recordarTexto } from './orden';
 import { verdadero } from './valores';
 
-export const URL_API = sistema.apiUrl ?? `https://${SITIO_WEB}/controller/api/controlador_app.php`;
+const URL_API = sistema.apiUrl ?? `https://${SITIO_WEB}/controller/api/controlador_app.php`;
 export const VERSION_APP = versionDeLaApp(sistema.versionInstalada, sistema.versionConfig);
 export const DISPOSITIVO = describirDispositivo(sistema.modelo, sistema.versionSO);
 export const AGENTE_APP = agenteDeLaApp(VERSION_APP, sistema.versionSO, sistema.modelo);
@@ -28,7 +30,6 @@ export class ErrorApi extends Error {
 
 type ValorQuery = string | number | null | undefined;
 type Opciones = { query?: Record<string, ValorQuery>; post?: Record<string, unknown> };
-export type Respuesta = Record<string, any>;
 
 let token: string | null = null;
 let manejadorSesionPerdida: ((mensaje: string) => unknown) | null = null;
@@ -93,7 +94,7 @@ function comoTexto(valor: unknown): string | null {
   return valor === undefined || valor === null ? null : String(valor);
 }
 
-export async function api(accion: string, opciones: Opciones = {}): Promise<Respuesta> {
+export async function api(accion: string, opciones: Opciones = {}): Promise<Registro> {
   const { query, post } = opciones;
   const direccion = `${URL_API}?accion=${accion}${sufijo(query)}`;
   const peticion: RequestInit = { method: post ? 'POST' : 'GET', headers: cabeceras(!!post) };
@@ -108,16 +109,20 @@ export async function api(accion: string, opciones: Opciones = {}): Promise<Resp
 
   const http = respuesta.status;
   let cuerpo: unknown;
+  let texto: string;
   try {
-    cuerpo = JSON.parse(await respuesta.text());
+    texto = await respuesta.text();
+    cuerpo = JSON.parse(texto);
   } catch {
     throw new ErrorApi('servidor', RESPUESTA_ILEGIBLE, http);
   }
 
-  const objeto = typeof cuerpo === 'object' && cuerpo !== null ? (cuerpo as Respuesta) : null;
+  // A list is not an envelope: it has no `ok`, so it fails like any answer without one.
+  const objeto = registro(cuerpo);
   mantenimiento = objeto?.error === 'mantenimiento';
 
   if (http >= 200 && http <= 299 && objeto && verdadero(objeto.ok)) {
+    recordarTexto(objeto, texto);
     return objeto;
   }
 

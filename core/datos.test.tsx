@@ -8,6 +8,7 @@ import { useDatos } from './datos';
 import { numero, type Registro } from './leer';
 
 let red: ReturnType<typeof redControlada>;
+const { setImmediate: inmediato } = jest.requireActual<typeof import('timers')>('timers');
 type Parametros = Record<string, string | number | undefined>;
 let iniciales: Parametros = { condicion: 'normal' };
 const control = { poner: (_p: Parametros) => undefined as void };
@@ -38,10 +39,10 @@ async function soltar(i: number, cuerpo: unknown, codigo = 200) {
   await sinEsperar();
 }
 
-function montar() {
+function montar(opciones: { concurrentRoot?: boolean } = {}) {
   renderRouter(
     { _layout: () => <Stack />, index: Vista, otra: () => <Text>otra</Text> },
-    { initialUrl: '/' },
+    { initialUrl: '/', ...opciones },
   );
 }
 
@@ -67,6 +68,36 @@ describe('loads', () => {
     expect(estado()).toEqual({ n: 2, error: null, cargando: false, refrescando: false });
     await soltar(0, { ok: true, n: 1 });
     expect(estado().n).toBe(2);
+  });
+
+  it('an answer of the old key landing between the re-keying render and its effect changes nothing', async () => {
+    montar();
+    await soltar(0, { ok: true, n: 1 });
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(red.pendientes).toHaveLength(2);
+    // Outside act, React's own scheduler runs on real turns of the event loop: one turn draws the
+    // new key, the next starts its load, as on a busy phone. The old answer lands in between.
+    const entorno = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    entorno.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      control.poner({ condicion: 'caido' });
+      await new Promise((listo) => inmediato(listo));
+      expect(estado()).toMatchObject({ n: 1, cargando: true });
+      expect(red.pendientes).toHaveLength(2);
+      red.pendientes[1].contestar({ ok: true, n: 7 });
+      for (let i = 0; i < 3; i++) await new Promise((listo) => inmediato(listo));
+    } finally {
+      entorno.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    await sinEsperar();
+    expect(red.pendientes.map((p) => p.url.split('&')[1])).toEqual([
+      'condicion=normal',
+      'condicion=normal',
+      'condicion=caido',
+    ]);
+    expect(estado()).toMatchObject({ n: 1, cargando: true });
+    await soltar(2, { ok: true, n: 3 });
+    expect(estado()).toMatchObject({ n: 3, cargando: false });
   });
 
   it('a manual load overtaken by a poll tick keeps the refresh flag until the poll ends', async () => {
@@ -146,11 +177,15 @@ describe('poll', () => {
     expect(red.pendientes).toHaveLength(3);
   });
 
-  it('stops polling and ignores late answers after unmount', async () => {
+  it('stops polling after unmount, and a late answer then changes and reports nothing', async () => {
+    const errores = jest.spyOn(console, 'error');
     montar();
     screen.unmount();
     await act(async () => jest.advanceTimersByTime(600000));
     expect(red.pendientes).toHaveLength(1);
     await soltar(0, { ok: true, n: 1 });
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(red.pendientes).toHaveLength(1);
+    expect(errores).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { api, ErrorApi } from './api';
 import { appActiva } from './estadoApp';
 import type { Registro } from './leer';
 
-export const PERIODO_SONDEO = 60000;
+const PERIODO_SONDEO = 60000;
 
 type Modo = 'inicial' | 'manual' | 'silencioso';
 type Parametros = Record<string, string | number | null | undefined>;
@@ -18,7 +18,8 @@ export type Datos<T> = {
   recargar: () => void;
 };
 
-type Estado<T> = Omit<Datos<T>, 'recargar'>;
+// `clave` is the key the held values belong to: an answer for another key changes nothing.
+type Estado<T> = Omit<Datos<T>, 'recargar'> & { clave: string };
 
 // `leer` narrows the answer to what the screen draws; it must not throw on odd values.
 export function useDatos<T>(
@@ -32,32 +33,44 @@ export function useDatos<T>(
     error: null,
     cargando: true,
     refrescando: false,
+    clave: accion + clave,
   });
   const generacion = useRef(0);
 
-  // Re-keying shows the spinner flag at once, in the same render that sees the new key.
-  const [claveVista, setClaveVista] = useState(accion + clave);
-  if (claveVista !== accion + clave) {
-    setClaveVista(accion + clave);
-    setEstado((previo) => ({ ...previo, cargando: true }));
+  // Re-keying shows the spinner flag at once, in the same render that sees the new key, and in
+  // that same step outdates every load of the old key: one that lands before the new load's
+  // effect has raised the counter finds another key in the state and changes nothing.
+  if (estado.clave !== accion + clave) {
+    setEstado((previo) => ({ ...previo, cargando: true, clave: accion + clave }));
   }
 
   const cargar = useCallback(
     async (modo: Modo) => {
       const esta = ++generacion.current;
+      const suya = accion + clave;
+      const vigente = () => esta === generacion.current;
       try {
         const respuesta = leer(await api(accion, { query: JSON.parse(clave) }));
-        if (esta !== generacion.current) return;
-        setEstado({ datos: respuesta, error: null, cargando: false, refrescando: false });
+        if (!vigente()) return;
+        setEstado((previo) =>
+          previo.clave !== suya
+            ? previo
+            : { datos: respuesta, error: null, cargando: false, refrescando: false, clave: suya },
+        );
       } catch (e) {
-        if (esta !== generacion.current) return;
+        if (!vigente()) return;
         const error = e instanceof ErrorApi ? e.message : 'No se pudo cargar.';
-        setEstado((previo) => ({
-          datos: previo.datos,
-          error: modo === 'silencioso' && previo.datos ? previo.error : error,
-          cargando: false,
-          refrescando: false,
-        }));
+        setEstado((previo) =>
+          previo.clave !== suya
+            ? previo
+            : {
+                datos: previo.datos,
+                error: modo === 'silencioso' && previo.datos ? previo.error : error,
+                cargando: false,
+                refrescando: false,
+                clave: suya,
+              },
+        );
       }
     },
     [accion, clave, leer],
@@ -91,5 +104,6 @@ export function useDatos<T>(
     cargar('manual');
   }, [cargar]);
 
-  return { ...estado, recargar };
+  const { datos, error, cargando, refrescando } = estado;
+  return { datos, error, cargando, refrescando, recargar };
 }

@@ -275,13 +275,16 @@ describe('fechas y horas', () => {
 
 // Jest cannot move its own process to another zone, so this runs the module in a child
 // whose phone zone is New York (UTC−5 on that day).
-it('con el teléfono en America/New_York, la hora sin desfase y la zona desconocida siguen su reloj', () => {
+it('con el teléfono en America/New_York, la hora sin desfase y la zona desconocida siguen su reloj, también cuando cambia', () => {
   const guion = `
     const f = require('./formato.ts');
     f.ponerZona('UTC');
     const salida = [f.fechaHora('2024-03-05T09:07:00'), f.fechaHora('2024-03-05')];
     f.ponerZona('Marte/Olimpo');
     salida.push(f.fechaHora('2024-03-05T09:07:00Z'), f.fechaHora('2024-03-05T09:07:00'));
+    // The phone moves to Tokyo: the fallback follows it at the next call.
+    process.env.TZ = 'Asia/Tokyo';
+    salida.push(f.fechaHora('2024-03-05T09:07:00Z'));
     console.log(JSON.stringify(salida));`;
   const salida = execFileSync(process.execPath, ['--import', 'tsx', '-e', guion], {
     cwd: __dirname,
@@ -293,6 +296,7 @@ it('con el teléfono en America/New_York, la hora sin desfase y la zona desconoc
     '05/03/2024 00:00',
     '05/03/2024 04:07',
     '05/03/2024 09:07',
+    '05/03/2024 18:07',
   ]);
 });
 

@@ -4,7 +4,7 @@ type Numero = number | null | undefined;
 type Texto = string | null | undefined;
 
 const MENOS = '\u2212';
-const RAYA = '\u2014';
+export const RAYA = '\u2014';
 
 // ---- Numbers ----
 
@@ -67,6 +67,11 @@ export function numero(valor: Numero, decimales = 0): string {
   const signo = v < 0 ? MENOS : '';
   const entero = agrupar(digitos.slice(0, corte));
   return d > 0 ? `${signo}${entero},${digitos.slice(corte)}` : signo + entero;
+}
+
+// The service's null counts as 0 in the formatters; a value a reader found missing shows "—".
+export function oRaya<T>(valor: T | null, formato: (v: T) => string): string {
+  return valor === null ? RAYA : formato(valor);
 }
 
 export function sats(valor: Numero): string {
@@ -165,7 +170,6 @@ const OPCIONES: Intl.DateTimeFormatOptions = {
 // Building a DateTimeFormat is slow (on Android it goes through Java), so one per zone;
 // null marks a zone the time-zone database does not know.
 const formateadores = new Map<string, Intl.DateTimeFormat | null>();
-let delTelefono: Intl.DateTimeFormat | undefined;
 
 function formateador(): Intl.DateTimeFormat {
   let f = formateadores.get(zona);
@@ -178,9 +182,8 @@ function formateador(): Intl.DateTimeFormat {
     }
     formateadores.set(zona, f);
   }
-  if (f !== null) return f;
-  if (delTelefono === undefined) delTelefono = new Intl.DateTimeFormat('es', OPCIONES);
-  return delTelefono;
+  // The phone's zone is read anew at every call: the user may travel or change it meanwhile.
+  return f ?? new Intl.DateTimeFormat('es', OPCIONES);
 }
 
 type Partes = Record<'day' | 'month' | 'year' | 'hour' | 'minute', string>;

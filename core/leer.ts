@@ -9,6 +9,11 @@ export function registro(valor: unknown): Registro | null {
     : null;
 }
 
+// A record the service always sends: when it is not one, each of its members reads as absent.
+export function miembros(valor: unknown): Registro {
+  return registro(valor) ?? {};
+}
+
 // A list that is not a list reads as empty.
 export function lista(valor: unknown): unknown[] {
   return Array.isArray(valor) ? valor : [];
@@ -41,9 +46,4 @@ export function entero(valor: unknown): number | null {
 // An identifier keeps its type: the number 3 and the text "3" are different.
 export function identificador(valor: unknown): string | number | null {
   return typeof valor === 'string' || numero(valor) !== null ? (valor as string | number) : null;
-}
-
-// TEMPORARY: the screens built before the readers existed; each gets its own reader.
-export function sinLeer<T>(respuesta: Registro): T {
-  return respuesta as T;
 }

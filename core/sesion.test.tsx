@@ -4,7 +4,9 @@ import { useEffect } from 'react';
 
 import { crearSimulador, type Simulador } from '@/simulator/simulador';
 import { fetchDelSimulador } from '@/simulator/fetch';
-import { api, ponerToken } from './api';
+import { leerIngreso } from '@/pantallas/ingreso';
+import { pedidos } from '@/tests/comunes';
+import { api } from './api';
 import { zonaHoraria } from './formato';
 import { ProveedorSesion, useSesion } from './sesion';
 
@@ -20,9 +22,22 @@ function Sonda() {
 }
 
 let sim: Simulador;
-const esperar = () => act(() => new Promise((listo) => setTimeout(listo, 20)));
+// Lets the store and the in-process service answer: turns of the event loop, not a set time.
+const esperar = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((listo) => setImmediate(listo));
+  });
 const sesion = () => vista.actual!;
-const pedidos = (accion: string) => sim.registro().filter((r) => r.accion === accion);
+
+async function ingreso() {
+  const respuesta = leerIngreso(
+    await api('ingresar', {
+      post: { email: 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'prueba' },
+    }),
+  );
+  if (respuesta?.paso !== 'dentro') throw new Error('El servicio no abrió una sesión.');
+  return respuesta;
+}
 
 async function arrancar(guardado?: string | Error) {
   if (guardado instanceof Error)
@@ -41,8 +56,6 @@ beforeEach(() => {
   sim = crearSimulador({ semilla: 1 });
   globalThis.fetch = fetchDelSimulador(sim);
   vista.actual = null;
-  // The client's token lives for the whole run, like the app's process.
-  ponerToken(null);
 });
 
 describe('start-up restore', () => {
@@ -51,7 +64,7 @@ describe('start-up restore', () => {
     expect(sesion()).toMatchObject({ cargando: false, aviso: null });
     expect(sesion().token).toBeTruthy();
     expect(sesion().cuenta?.email).toBe('demo@velkaro.test');
-    expect(pedidos('cuenta')).toHaveLength(1);
+    expect(pedidos(sim, 'cuenta')).toHaveLength(1);
   });
 
   it.each([
@@ -61,7 +74,7 @@ describe('start-up restore', () => {
   ])('%s starts signed out without asking the service', async (_caso, guardado) => {
     await arrancar(guardado);
     expect(sesion()).toMatchObject({ cargando: false, token: null, cuenta: null, aviso: null });
-    expect(pedidos('cuenta')).toHaveLength(0);
+    expect(pedidos(sim, 'cuenta')).toHaveLength(0);
   });
 
   it('a saved token the service no longer knows ends on the login with its notice', async () => {
@@ -75,9 +88,7 @@ describe('start-up restore', () => {
 describe('entrar and salir', () => {
   it('stores the token, sets the zone and the account, then the token', async () => {
     await arrancar();
-    const respuesta = await api('ingresar', {
-      post: { email: 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'prueba' },
-    });
+    const respuesta = await ingreso();
     await act(() => sesion().entrar(respuesta.token, respuesta.cuenta));
     expect(await SecureStore.getItemAsync('velkaro.token')).toBe(respuesta.token);
     expect(sesion().token).toBe(respuesta.token);
@@ -87,9 +98,7 @@ describe('entrar and salir', () => {
 
   it('a failed store write leaves everything signed out, the client included', async () => {
     await arrancar();
-    const { token, cuenta } = await api('ingresar', {
-      post: { email: 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'prueba' },
-    });
+    const { token, cuenta } = await ingreso();
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('No se pudo guardar.'));
     await expect(act(() => sesion().entrar(token, cuenta))).rejects.toThrow('No se pudo guardar.');
     expect(sesion()).toMatchObject({ token: null, cuenta: null });
@@ -100,7 +109,7 @@ describe('entrar and salir', () => {
   it('salir ends the session on the service with the token, then forgets it', async () => {
     await arrancar(sim.tokenPara('demo@velkaro.test'));
     await act(() => sesion().salir());
-    expect(pedidos('salir')).toEqual([expect.objectContaining({ autorizacion: true })]);
+    expect(pedidos(sim, 'salir')).toEqual([expect.objectContaining({ autorizacion: true })]);
     expect(sesion()).toMatchObject({ token: null, cuenta: null, aviso: null });
     await api('resumen').catch(() => undefined);
     expect(sim.registro().at(-1)).toMatchObject({ accion: 'resumen', autorizacion: false });

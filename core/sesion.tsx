@@ -2,37 +2,11 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import type { ReactNode } from 'react';
 
 import * as almacen from './almacen';
+import { leerCuenta, type Cuenta } from './cuenta';
 import { alPerderSesion, api, ponerToken } from './api';
 import { ponerZona } from './formato';
 
-export type UsuarioMineria = {
-  id: number | string;
-  usuario_mineria: string;
-  principal: boolean;
-  activo: boolean;
-  saldo: number;
-  saldo_usdt: number | null;
-  activos: number;
-  equipos: number;
-  observacion?: string | null;
-  direccion_pago?: string | null;
-};
-
-export type Cuenta = {
-  nombre: string;
-  email: string;
-  codigo: string | number;
-  zona_horaria?: string | null;
-  zona_texto: string;
-  totp_activo: boolean;
-  codigos_respaldo_restantes?: number;
-  usuarios_mineria: UsuarioMineria[];
-  direccion_pendiente?: unknown;
-  direccion_pendiente_aplica?: string | null;
-  stratum: string[];
-  usuario_mineria?: string | null;
-  [otro: string]: unknown;
-};
+export type { Cuenta, UsuarioMineria } from './cuenta';
 
 type Sesion = {
   cargando: boolean;
@@ -46,10 +20,6 @@ type Sesion = {
 };
 
 const ContextoSesion = createContext<Sesion | null>(null);
-
-function esCuenta(valor: unknown): valor is Cuenta {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
 
 export function ProveedorSesion({ children }: { children: ReactNode }) {
   const [cargando, setCargando] = useState(true);
@@ -81,7 +51,10 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
         ponerToken(guardado);
         setToken(guardado);
         api('cuenta')
-          .then((r) => esCuenta(r.cuenta) && ponerCuenta(r.cuenta))
+          .then((r) => {
+            const leida = leerCuenta(r.cuenta);
+            if (leida) ponerCuenta(leida);
+          })
           .catch(() => undefined);
       }
       setCargando(false);

@@ -48,3 +48,12 @@ export async function registro(): Promise<
   const r = await fetch(`${SIMULADOR}/__registro`);
   return r.json();
 }
+
+export async function pedidos(accion: string) {
+  return (await registro()).filter((r) => r.accion === accion);
+}
+
+export async function entrarComo(page: Page, email: string) {
+  await ingresar(page, email);
+  await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
+}

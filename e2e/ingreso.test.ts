@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { accion, codigoTotp, control, ingresar, normalidad } from './ayuda';
+import { accion, codigoTotp, control, ingresar, normalidad, pedidos } from './ayuda';
 
 const PESTANAS = ['Resumen', 'Equipos', 'Ganancias', 'Pagos', 'Cuenta'];
 
@@ -26,8 +26,10 @@ test('a wrong password shows the service message and keeps the typed e-mail', as
 });
 
 test('empty fields ask for them without calling the service', async ({ page }) => {
+  const antes = (await pedidos('ingresar')).length;
   await ingresar(page, '   ', 'x');
   await expect(page.getByText('Escribí tu correo y tu contraseña.')).toBeVisible();
+  expect(await pedidos('ingresar')).toHaveLength(antes);
 });
 
 test('2FA: the second step accepts a code from the authenticator', async ({ page }) => {

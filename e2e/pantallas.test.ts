@@ -1,15 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { ingresar, normalidad, registro } from './ayuda';
-
-async function pedidos(accion: string) {
-  return (await registro()).filter((r) => r.accion === accion);
-}
-
-async function entrarComo(page: Page, email: string) {
-  await ingresar(page, email);
-  await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
-}
+import { entrarComo, normalidad, pedidos } from './ayuda';
 
 test.beforeEach(normalidad);
 

@@ -8,10 +8,13 @@ import { useColores } from '@/ui/colores';
 export function TramoMarco({
   primero,
   ultimo,
+  alto,
   children,
 }: {
   primero?: boolean;
   ultimo?: boolean;
+  // A fixed height, edges included, for lists that lay their rows out before drawing them.
+  alto?: number;
   children?: ReactNode;
 }) {
   const c = useColores();
@@ -22,6 +25,7 @@ export function TramoMarco({
         { backgroundColor: c.superficie, borderColor: c.borde },
         primero ? estilos.primero : estilos.siguiente,
         ultimo && estilos.ultimo,
+        alto !== undefined && { height: alto },
       ]}
     >
       {children}

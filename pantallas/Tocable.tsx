@@ -6,17 +6,20 @@ export function Tocable({
   children,
   alTocar,
   testID,
+  llena,
 }: {
   children: ReactNode;
   alTocar: () => void;
   testID?: string;
+  // Takes the whole height of a fixed-height row.
+  llena?: boolean;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={alTocar}
-      style={({ pressed }) => pressed && estilos.presionado}
+      style={({ pressed }) => [llena && estilos.llena, pressed && estilos.presionado]}
     >
       {children}
     </Pressable>
@@ -24,5 +27,6 @@ export function Tocable({
 }
 
 const estilos = StyleSheet.create({
+  llena: { flex: 1 },
   presionado: { opacity: 0.6 },
 });

@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fechaHora, haceDesde, hashrate, porcentaje, sats, usdt } from '@/core/formato';
-import { verdadero } from '@/core/valores';
-import type { Serie } from '@/ui/Grafico';
+import { fechaHora, haceDesde, hashrate, oRaya, porcentaje, sats, usdt } from '@/core/formato';
 import {
   ConUsdt,
   Estado,
@@ -14,58 +12,25 @@ import {
   Valor,
   type Opcion,
 } from '@/ui/kit';
-
-type Texto = string | null;
-
-export type RespuestaEquipo = {
-  equipo: {
-    nombre: string;
-    actual: number | null;
-    condicion: string;
-    condicion_texto: string;
-    h24: number | null;
-    referencia: number | null;
-    rendimiento: number | null;
-    rechazo_24h: number;
-    en_linea_24h: number | null;
-    ultima_share: Texto;
-    grupo: Texto;
-    maquinas: number | null;
-    modelos: Texto;
-    minando_como: string;
-  };
-  rangos: Record<string, string>;
-  serie: Serie;
-  en_linea: number | null;
-  ganancia: { hoy: number; hoy_usdt: number | null; semana: number; semana_usdt: number | null };
-  desconexiones: { inicio: string; fin: Texto; abierta: boolean }[];
-  maquinas: {
-    id: number | string;
-    modelo: string;
-    hashrate_nominal: number | null;
-    serie: Texto;
-    ubicacion: Texto;
-  }[];
-};
-
-type Ficha = RespuestaEquipo['equipo'];
+import { clavesUnicas } from './claves';
+import type { Desconexion, Ficha, Maquina, RespuestaEquipo } from './respuestaEquipo';
 
 // The key "24h" is the one range whose axis shows times of day.
 export const RANGO_INICIAL = '24h';
 const DESCONEXIONES_VISIBLES = 15;
 
 export function opcionesDeRangos(rangos: RespuestaEquipo['rangos']): Opcion<string>[] {
-  return Object.entries(rangos).map(([valor, texto]) => ({ valor, texto }));
+  return rangos.map(([valor, texto]) => ({ valor, texto }));
 }
 
 // Share of rejected work in the last 24 hours; without work in that time there is nothing to divide.
 export function rechazado({ rechazo_24h, h24 }: Ficha): string {
-  if (typeof rechazo_24h !== 'number' || typeof h24 !== 'number' || !(h24 > 0)) return '—';
+  if (rechazo_24h === null || h24 === null || !(h24 > 0)) return '—';
   return porcentaje((rechazo_24h / h24) * 100, 2);
 }
 
 function maquinasTexto({ maquinas, modelos }: Ficha): string {
-  return verdadero(modelos) ? `${maquinas} · ${modelos}` : String(maquinas);
+  return modelos ? `${maquinas} · ${modelos}` : String(maquinas);
 }
 
 // Rows hidden by null stay, with a dash, when the key is missing altogether.
@@ -84,11 +49,11 @@ const filas: { izquierda: string; valor: (e: Ficha) => string; ver?: (e: Ficha) 
     ver: (e) => e.en_linea_24h !== null,
   },
   { izquierda: 'Último trabajo', valor: (e) => haceDesde(e.ultima_share) },
-  { izquierda: 'Grupo', valor: (e) => e.grupo ?? '', ver: (e) => verdadero(e.grupo) },
+  { izquierda: 'Grupo', valor: (e) => e.grupo ?? '', ver: (e) => !!e.grupo },
   {
     izquierda: 'Máquinas',
     valor: maquinasTexto,
-    ver: (e) => typeof e.maquinas === 'number' && e.maquinas > 0,
+    ver: (e) => e.maquinas !== null && e.maquinas > 0,
   },
   { izquierda: 'Mina como', valor: (e) => e.minando_como },
 ];
@@ -98,7 +63,7 @@ export function TarjetaEquipo({ equipo }: { equipo: Ficha }) {
     <Tarjeta>
       <View style={estilos.cabecera}>
         <Valor>{hashrate(equipo.actual)}</Valor>
-        <Estado condicion={equipo.condicion} texto={equipo.condicion_texto} />
+        <Estado condicion={equipo.condicion ?? undefined} texto={equipo.condicion_texto} />
       </View>
       <Nota>Hashrate (10 min)</Nota>
       {filas.map((f) =>
@@ -116,11 +81,11 @@ export function TarjetaParte({ ganancia }: { ganancia: RespuestaEquipo['ganancia
       <Titulo icono="trending-up-outline">Su parte de la ganancia (neto)</Titulo>
       <Fila
         izquierda="Hoy (estimado)"
-        derecha={<ConUsdt texto={sats(ganancia.hoy)} usdt={usdt(ganancia.hoy_usdt)} />}
+        derecha={<ConUsdt texto={oRaya(ganancia.hoy, sats)} usdt={usdt(ganancia.hoy_usdt)} />}
       />
       <Fila
         izquierda="Últimos 7 días"
-        derecha={<ConUsdt texto={sats(ganancia.semana)} usdt={usdt(ganancia.semana_usdt)} />}
+        derecha={<ConUsdt texto={oRaya(ganancia.semana, sats)} usdt={usdt(ganancia.semana_usdt)} />}
         fuerte
       />
       <Nota>USDT solo informativo. Se paga en BTC.</Nota>
@@ -128,11 +93,7 @@ export function TarjetaParte({ ganancia }: { ganancia: RespuestaEquipo['ganancia
   );
 }
 
-export function TarjetaDesconexiones({
-  desconexiones,
-}: {
-  desconexiones: RespuestaEquipo['desconexiones'];
-}) {
+export function TarjetaDesconexiones({ desconexiones }: { desconexiones: Desconexion[] }) {
   return (
     <Tarjeta>
       <Titulo icono="flash-off-outline">Desconexiones (30 días)</Titulo>
@@ -145,7 +106,7 @@ export function TarjetaDesconexiones({
             <Fila
               key={i}
               izquierda={fechaHora(d.inicio)}
-              derecha={verdadero(d.abierta) ? 'sigue desconectado' : `volvió ${fechaHora(d.fin)}`}
+              derecha={d.abierta ? 'sigue desconectado' : `volvió ${fechaHora(d.fin)}`}
             />
           ))
       )}
@@ -153,17 +114,18 @@ export function TarjetaDesconexiones({
   );
 }
 
-export function TarjetaMaquinas({ maquinas }: { maquinas: RespuestaEquipo['maquinas'] }) {
+export function TarjetaMaquinas({ maquinas }: { maquinas: Maquina[] }) {
   if (maquinas.length === 0) return null;
+  const claves = clavesUnicas(maquinas.map((m) => m.id));
   return (
     <Tarjeta>
       <Titulo icono="hardware-chip-outline">Máquinas</Titulo>
       {maquinas.map((m, i) => {
-        const detalle = [verdadero(m.serie) ? `Serie ${m.serie}` : '', m.ubicacion ?? '']
-          .filter(verdadero)
+        const detalle = [m.serie ? `Serie ${m.serie}` : '', m.ubicacion ?? '']
+          .filter((parte) => parte)
           .join(' · ');
         return (
-          <View key={m.id} style={estilos.maquina}>
+          <View key={claves[i]} style={estilos.maquina}>
             {i > 0 ? <Separador /> : null}
             <Fila izquierda={m.modelo} derecha={hashrate(m.hashrate_nominal)} />
             {detalle ? <Nota>{detalle}</Nota> : null}

@@ -2,10 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { btc, dia, haceDesde, hashrate, sats, usdt } from '@/core/formato';
-import { verdadero } from '@/core/valores';
+import { btc, dia, haceDesde, hashrate, oRaya, RAYA, sats, usdt } from '@/core/formato';
 import { useColores } from '@/ui/colores';
-import type { Serie } from '@/ui/Grafico';
 import {
   ConUsdt,
   Etiqueta,
@@ -17,53 +15,32 @@ import {
   Valor,
   type Opcion,
 } from '@/ui/kit';
+import { clavesUnicas } from './claves';
 import { ParDeTarjetas } from './Par';
+import type { RespuestaGrafico, RespuestaResumen } from './respuestaResumen';
 import { Tocable } from './Tocable';
-
-type Usdt = number | null;
-
-export type RespuestaResumen = {
-  avisos: { tipo: string; texto: string }[];
-  problemas: { equipo_id: number; nombre: string; desde: string }[];
-  compartidas?: number;
-  hashrate: { actual: number | null; h24: number | null };
-  equipos: { activos: number; total: number; desconectados: number; inactivos: number };
-  saldo: number;
-  pago_minimo: number;
-  usdt?: { saldo: Usdt; hoy: Usdt; ultimo_dia: Usdt; semana: Usdt } | null;
-  ganancias: {
-    hoy: { con_datos: boolean; neto: number };
-    ultimo_dia: { fecha: string; neto: number; liquidado: boolean } | null;
-    semana: number;
-  };
-  cotizacion?: { precio: number | null } | null;
-};
-
-export type RespuestaGrafico = {
-  rangos?: { dias: number; texto: string }[] | null;
-  puntos: Serie;
-};
 
 const SOLO_24H: Opcion<number>[] = [{ valor: 1, texto: '24 h' }];
 
 export function opcionesDeDias(grafico: RespuestaGrafico | null): Opcion<number>[] {
-  const rangos = grafico?.rangos;
-  return rangos?.length ? rangos.map(({ dias, texto }) => ({ valor: dias, texto })) : SOLO_24H;
+  const rangos = grafico?.rangos ?? [];
+  return rangos.length ? rangos.map(({ dias, texto }) => ({ valor: dias, texto })) : SOLO_24H;
 }
 
 // "hace 3 h" reads "desde 3 h"; the dash of a missing time stays as it is.
-export function desde(instante: string): string {
+export function desde(instante: string | null): string {
   return `desde ${haceDesde(instante).replace('hace ', '')}`;
 }
 
 export function SinConexion({ problemas }: { problemas: RespuestaResumen['problemas'] }) {
   const c = useColores();
   if (problemas.length === 0) return null;
+  const claves = clavesUnicas(problemas.map((p) => String(p.equipo_id)));
   return (
     <Tarjeta estilo={{ borderColor: c.rojo }}>
       <Titulo icono="warning-outline">Equipos sin conexión</Titulo>
-      {problemas.map((p) => (
-        <Tocable key={p.equipo_id} alTocar={() => router.push(`/equipo/${p.equipo_id}`)}>
+      {problemas.map((p, i) => (
+        <Tocable key={claves[i]} alTocar={() => router.push(`/equipo/${p.equipo_id}`)}>
           <Fila izquierda={p.nombre} derecha={desde(p.desde)} />
         </Tocable>
       ))}
@@ -71,9 +48,9 @@ export function SinConexion({ problemas }: { problemas: RespuestaResumen['proble
   );
 }
 
-export function Compartidas({ cantidad }: { cantidad: number | undefined }) {
+export function Compartidas({ cantidad }: { cantidad: number | null }) {
   const c = useColores();
-  if (typeof cantidad !== 'number' || cantidad <= 0) return null;
+  if (cantidad === null || cantidad <= 0) return null;
   const texto =
     cantidad === 1 ? 'Podés ver 1 cuenta compartida' : `Podés ver ${cantidad} cuentas compartidas`;
   return (
@@ -102,29 +79,30 @@ export function TarjetaHashrate({ hashrate: h }: { hashrate: RespuestaResumen['h
 export function EquiposYSaldo({ resumen }: { resumen: RespuestaResumen }) {
   const c = useColores();
   const { activos, total, desconectados, inactivos } = resumen.equipos;
-  const saldoUsdt = usdt(resumen.usdt?.saldo);
+  const { saldo, pago_minimo: minimo } = resumen;
+  const saldoUsdt = usdt(resumen.usdt.saldo);
   return (
     <ParDeTarjetas
       primera={
         <>
           <Etiqueta>Equipos</Etiqueta>
-          <Valor chico>{`${activos} de ${total} activos`}</Valor>
-          {desconectados > 0 ? (
+          <Valor chico>{`${activos ?? RAYA} de ${total ?? RAYA} activos`}</Valor>
+          {desconectados !== null && desconectados > 0 ? (
             <Nota color={c.rojo}>{`${desconectados} desconectados`}</Nota>
           ) : null}
-          {inactivos > 0 ? <Nota>{`${inactivos} inactivos`}</Nota> : null}
+          {inactivos !== null && inactivos > 0 ? <Nota>{`${inactivos} inactivos`}</Nota> : null}
         </>
       }
       segunda={
         <>
           <Etiqueta>Saldo</Etiqueta>
-          <Valor chico>{sats(resumen.saldo)}</Valor>
+          <Valor chico>{oRaya(saldo, sats)}</Valor>
           {saldoUsdt ? <Nota>{saldoUsdt}</Nota> : null}
-          <Nota>
-            {resumen.saldo >= resumen.pago_minimo
-              ? 'Se paga en el próximo lote'
-              : `Se paga desde ${sats(resumen.pago_minimo)}`}
-          </Nota>
+          {saldo !== null && minimo !== null ? (
+            <Nota>
+              {saldo >= minimo ? 'Se paga en el próximo lote' : `Se paga desde ${sats(minimo)}`}
+            </Nota>
+          ) : null}
         </>
       }
     />
@@ -134,15 +112,16 @@ export function EquiposYSaldo({ resumen }: { resumen: RespuestaResumen }) {
 export function TarjetaGanancias({ resumen }: { resumen: RespuestaResumen }) {
   const { hoy, ultimo_dia: ultimo, semana } = resumen.ganancias;
   const u = resumen.usdt;
-  const semanaUsdt = usdt(u?.semana);
+  const semanaUsdt = usdt(u.semana);
+  const semanaBtc = oRaya(semana, btc);
   return (
     <Tarjeta>
       <Titulo icono="trending-up-outline">Ganancias (neto)</Titulo>
       <Fila
         izquierda="Hoy (estimado)"
         derecha={
-          verdadero(hoy.con_datos) ? (
-            <ConUsdt texto={sats(hoy.neto)} usdt={usdt(u?.hoy)} />
+          hoy.con_datos ? (
+            <ConUsdt texto={oRaya(hoy.neto, sats)} usdt={usdt(u.hoy)} />
           ) : (
             'sin datos todavía'
           )
@@ -153,15 +132,15 @@ export function TarjetaGanancias({ resumen }: { resumen: RespuestaResumen }) {
           izquierda={`Último día (${dia(ultimo.fecha)})`}
           derecha={
             <ConUsdt
-              texto={sats(ultimo.neto) + (verdadero(ultimo.liquidado) ? '' : ' · a liquidar')}
-              usdt={usdt(u?.ultimo_dia)}
+              texto={oRaya(ultimo.neto, sats) + (ultimo.liquidado ? '' : ' · a liquidar')}
+              usdt={usdt(u.ultimo_dia)}
             />
           }
         />
       ) : null}
       <Separador />
-      <Fila izquierda="Últimos 7 días" derecha={sats(semana)} fuerte />
-      <Nota>{semanaUsdt ? `${btc(semana)} · ${semanaUsdt}` : btc(semana)}</Nota>
+      <Fila izquierda="Últimos 7 días" derecha={oRaya(semana, sats)} fuerte />
+      <Nota>{semanaUsdt ? `${semanaBtc} · ${semanaUsdt}` : semanaBtc}</Nota>
     </Tarjeta>
   );
 }

@@ -7,6 +7,10 @@ import { ControlVersion } from '@/shell/ControlVersion';
 import { temaNavegacion } from '@/shell/tema';
 import { useColores } from '@/ui/colores';
 
+// A path opened directly (a notification at cold start, a shared link, a reload on the web) still
+// has the tabs beneath it, so back leads to them.
+export const unstable_settings = { anchor: '(tabs)' };
+
 export default function Raiz() {
   const c = useColores();
   const oscuro = useColorScheme() === 'dark';

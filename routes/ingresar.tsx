@@ -1,10 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { SITIO_WEB } from '@/core/ajustes';
 import { api, DISPOSITIVO, ErrorApi } from '@/core/api';
-import { useSesion, type Cuenta } from '@/core/sesion';
+import { useSesion } from '@/core/sesion';
+import { leerIngreso } from '@/pantallas/ingreso';
 import { CASI_NEGRO, useColores } from '@/ui/colores';
 import { Aviso, Boton, Campo } from '@/ui/kit';
 
@@ -14,12 +15,13 @@ export default function Ingresar() {
   const [email, setEmail] = useState('');
   const [clave, setClave] = useState('');
   const [codigo, setCodigo] = useState('');
-  const [desafio, setDesafio] = useState<unknown>(null);
+  // Held in a box: the service's challenge is opaque and may itself be any value.
+  const [reto, setReto] = useState<{ desafio: unknown } | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [ocupado, setOcupado] = useState(false);
   const campoClave = useRef<TextInput>(null);
   const campoCodigo = useRef<TextInput>(null);
-  const segundoPaso = desafio !== null;
+  const segundoPaso = reto !== null;
 
   // The code field takes the focus as the step appears (autoFocus alone misses it on the web).
   useEffect(() => {
@@ -35,22 +37,26 @@ export default function Ingresar() {
     }
     setOcupado(true);
     try {
-      const respuesta = segundoPaso
-        ? await api('verificar', {
-            post: { desafio, codigo: codigo.trim(), dispositivo: DISPOSITIVO },
-          })
-        : await api('ingresar', {
-            post: { email: email.trim(), clave, dispositivo: DISPOSITIVO },
-          });
-      if (respuesta.paso === '2fa') {
-        setDesafio(respuesta.desafio);
+      const respuesta = leerIngreso(
+        reto
+          ? await api('verificar', {
+              post: { desafio: reto.desafio, codigo: codigo.trim(), dispositivo: DISPOSITIVO },
+            })
+          : await api('ingresar', {
+              post: { email: email.trim(), clave, dispositivo: DISPOSITIVO },
+            }),
+      );
+      if (respuesta?.paso === '2fa') {
+        setReto({ desafio: respuesta.desafio });
         setClave('');
+      } else if (respuesta) {
+        await entrar(respuesta.token, respuesta.cuenta);
       } else {
-        await entrar(respuesta.token, respuesta.cuenta as Cuenta);
+        setError('No se pudo hacer.');
       }
     } catch (e) {
       if (e instanceof ErrorApi && e.codigo === 'desafio_vencido') {
-        setDesafio(null);
+        setReto(null);
         setCodigo('');
       }
       setError(e instanceof Error ? e.message : 'No se pudo hacer.');
@@ -59,7 +65,7 @@ export default function Ingresar() {
   }
 
   function volver() {
-    setDesafio(null);
+    setReto(null);
     setCodigo('');
     setError(null);
   }

@@ -1,8 +1,9 @@
 // Scale figures: the devices tab of the web build for a typical account (12 devices) and for
-// the farm (10,000), and the chart path against a bare loop. Prints figures; asserts nothing.
+// the farm (10,000), and the chart path against a bare loop. Prints figures, and fails only when
+// a scroll to the end of the list does not reach the last device.
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { crearSimulador } from '../simulator/simulador';
 import { iniciarServidor } from '../simulator/servidor';
@@ -29,6 +30,8 @@ type Medida = {
   desdeRespuesta: number;
   filas: number;
   filasTrasDesplazar: number;
+  // A fast scroll to the end shows the last device of the answer, not a false end.
+  llegaAlFinal: boolean;
 };
 
 async function token(email: string): Promise<string> {
@@ -66,13 +69,15 @@ async function medir(navegador: Browser, clave: string): Promise<Medida> {
   });
   await contexto.addInitScript(prepararPagina, { token: clave, fila: FILA });
   const pagina = await contexto.newPage();
+  const respuesta = pagina.waitForResponse((r) => r.url().includes('accion=equipos'));
   await pagina.goto(`${WEB}/equipos`);
+  const { equipos } = (await (await respuesta).json()) as { equipos: { nombre: string }[] };
   await pagina.waitForFunction(() => (window as { __primeraFila?: number }).__primeraFila, null, {
     timeout: 60000,
   });
-  const { primeraFila, respuesta } = await pagina.evaluate(() => ({
+  const { primeraFila, llegada } = await pagina.evaluate(() => ({
     primeraFila: (window as unknown as { __primeraFila: number }).__primeraFila,
-    respuesta:
+    llegada:
       (
         performance.getEntriesByType('resource').find((e) => e.name.includes('accion=equipos')) as
           PerformanceResourceTiming | undefined
@@ -81,22 +86,46 @@ async function medir(navegador: Browser, clave: string): Promise<Medida> {
   // Let the list finish its batches, then count what exists; then far down the list, again.
   await pagina.waitForTimeout(1500);
   const filas = await pagina.locator(FILA).count();
-  await pagina.evaluate((fila) => {
-    let caja = document.querySelector(fila)?.parentElement ?? null;
-    while (
-      caja &&
-      !(
-        caja.scrollHeight > caja.clientHeight + 1 &&
-        /auto|scroll/.test(getComputedStyle(caja).overflowY)
-      )
-    )
-      caja = caja.parentElement;
-    if (caja) caja.scrollTop = caja.scrollHeight / 2;
-  }, FILA);
+  await desplazar(pagina, 0.5);
   await pagina.waitForTimeout(1500);
   const filasTrasDesplazar = await pagina.locator(FILA).count();
+  // Straight to the end in one jump, as a fling does, without waiting for rows on the way.
+  await desplazar(pagina, 1);
+  const ultimo = pagina.locator(FILA).filter({ hasText: equipos.at(-1)?.nombre ?? '' });
+  const llegaAlFinal = await ultimo
+    .first()
+    .waitFor({ timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
   await contexto.close();
-  return { primeraFila, desdeRespuesta: primeraFila - respuesta, filas, filasTrasDesplazar };
+  return {
+    primeraFila,
+    desdeRespuesta: primeraFila - llegada,
+    filas,
+    filasTrasDesplazar,
+    llegaAlFinal,
+  };
+}
+
+// Moves the list's own scroller to this fraction of its whole height.
+function desplazar(pagina: Page, fraccion: number) {
+  return pagina.evaluate(
+    ({ fila, fraccion }) => {
+      let caja = document.querySelector(fila)?.parentElement ?? null;
+      while (
+        caja &&
+        !(
+          caja.scrollHeight > caja.clientHeight + 1 &&
+          /auto|scroll/.test(getComputedStyle(caja).overflowY)
+        )
+      )
+        caja = caja.parentElement;
+      if (caja) caja.scrollTop = caja.scrollHeight * fraccion;
+    },
+    { fila: FILA, fraccion },
+  );
 }
 
 function mediana(lista: number[]): number {
@@ -127,14 +156,18 @@ async function lista() {
       desdeRespuesta: mediana(m.map((x) => x.desdeRespuesta)),
       filas: Math.max(...m.map((x) => x.filas)),
       filasTrasDesplazar: Math.max(...m.map((x) => x.filasTrasDesplazar)),
+      llegaAlFinal: m.every((x) => x.llegaAlFinal),
     }));
     resumen.forEach((r, i) =>
       console.log(
         `${CUENTAS[i].nombre}: primeras filas a ${r.primeraFila.toFixed(0)} ms de la navegación ` +
           `(${r.desdeRespuesta.toFixed(0)} ms tras la respuesta) · filas dibujadas ${r.filas}, ` +
-          `${r.filasTrasDesplazar} tras desplazar a la mitad`,
+          `${r.filasTrasDesplazar} tras desplazar a la mitad · ` +
+          `al final ${r.llegaAlFinal ? 'se ve el último equipo' : 'NO se ve el último equipo'}`,
       ),
     );
+    // The one check of the bench: a list that ends early is a fault, not a slow figure.
+    if (!resumen.every((r) => r.llegaAlFinal)) process.exitCode = 1;
     const [chica, granja] = resumen;
     console.log(
       `Razón de tiempo a las primeras filas, 10.000 / 12: ${(granja.primeraFila / chica.primeraFila).toFixed(2)}× ` +

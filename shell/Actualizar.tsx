@@ -1,15 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VERSION_APP, type Respuesta } from '@/core/api';
+import { VERSION_APP } from '@/core/api';
 import { abrirEnlace } from '@/core/enlaces';
-import { verdadero } from '@/core/valores';
 import { useColores } from '@/ui/colores';
 import { Boton } from '@/ui/kit';
+import type { Versiones } from './versiones';
 
-export function Actualizar({ versiones }: { versiones: Respuesta }) {
+export function Actualizar({ versiones }: { versiones: Versiones }) {
   const c = useColores();
-  const url = versiones.url_android;
+  const { url_android: url, version_actual: actual } = versiones;
   return (
     <View style={[estilos.pantalla, { backgroundColor: c.fondo }]}>
       <Ionicons name="cloud-download-outline" size={72} color={c.naranja} />
@@ -17,12 +17,11 @@ export function Actualizar({ versiones }: { versiones: Respuesta }) {
         Actualizá Velkaro
       </Text>
       <Text style={[estilos.texto, { color: c.suave }]}>
-        Tenés la versión {VERSION_APP}. Para seguir usando la app necesitás la{' '}
-        {versiones.version_actual}.
+        {`Tenés la versión ${VERSION_APP}. Para seguir usando la app necesitás la ${actual ?? '—'}.`}
       </Text>
-      {verdadero(url) && (
+      {url ? (
         <Boton texto="Actualizar" icono="arrow-down-circle" alTocar={() => abrirEnlace(url)} />
-      )}
+      ) : null}
     </View>
   );
 }

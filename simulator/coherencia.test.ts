@@ -1,7 +1,7 @@
 import { llamar } from './llamar';
 import { crearSimulador } from './simulador';
+import { INSTANTE } from '../tests/comunes';
 
-const INSTANTE = Date.UTC(2025, 2, 12, 15, 7, 30);
 const HORA = 3_600_000;
 const DIA = 24 * HORA;
 const suma = (valores: number[]) => valores.reduce((a, b) => a + b, 0);

@@ -3,9 +3,7 @@ import { llamar, type Llamada } from './llamar';
 import { SECRETO_2FA } from './mundo';
 import { crearSimulador, type Simulador } from './simulador';
 import { codigoTotp } from './totp';
-
-const INSTANTE = Date.UTC(2025, 2, 12, 15, 7, 30);
-const DISPOSITIVO = 'Pixel 8 · Android 14';
+import { DISPOSITIVO, INSTANTE } from '../tests/comunes';
 
 interface Datos {
   sim: Simulador;

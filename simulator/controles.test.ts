@@ -3,8 +3,8 @@ import { leerArgumentos } from './controles';
 import { fetchDelSimulador } from './fetch';
 import { llamar } from './llamar';
 import { RUTA_SERVICIO, crearSimulador } from './simulador';
+import { INSTANTE } from '../tests/comunes';
 
-const INSTANTE = Date.UTC(2025, 2, 12, 15, 7, 30);
 const nuevo = () => crearSimulador({ semilla: 2, ahora: () => INSTANTE });
 const SERVICIO = `${RUTA_SERVICIO}?accion=`;
 

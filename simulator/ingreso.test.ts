@@ -2,11 +2,10 @@ import { llamar } from './llamar';
 import { RESPALDO_2FA, SECRETO_2FA } from './mundo';
 import { crearSimulador, type Simulador } from './simulador';
 import { codigoTotp } from './totp';
+import { DISPOSITIVO, INSTANTE } from '../tests/comunes';
 
-const INSTANTE = Date.UTC(2025, 2, 12, 15, 7, 30);
 const MINUTO = 60_000;
 const DIA = 24 * 60 * MINUTO;
-const DISPOSITIVO = 'Pixel 8 · Android 14';
 
 const nuevo = () => crearSimulador({ semilla: 5, ahora: () => INSTANTE });
 const ingresar = (sim: Simulador, email: string, clave = 'velkaro123') =>

@@ -2,8 +2,7 @@ import { llamar } from './llamar';
 import { SECRETO_2FA } from './mundo';
 import { crearSimulador } from './simulador';
 import { codigoTotp } from './totp';
-
-const INSTANTE = Date.UTC(2025, 2, 12, 15, 7, 30);
+import { INSTANTE } from '../tests/comunes';
 
 function abrir(email = 'demo@velkaro.test') {
   const sim = crearSimulador({ semilla: 9, ahora: () => INSTANTE });

@@ -24,6 +24,9 @@ export function probarPrimeraCargaFallida(
       expect(screen.queryByText(contenido)).toBeNull();
       simulador.control({ fallo: null, mantenimiento: false });
       fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
+      // Until the answer arrives the failure screen stays, with no spinner in its place.
+      expect(screen.getByText(texto)).toBeTruthy();
+      expect(screen.queryByLabelText('Cargando')).toBeNull();
       await esperarRespuestas();
       expect(screen.getByText(contenido)).toBeTruthy();
     },

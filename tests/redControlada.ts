@@ -1,5 +1,5 @@
 // Answers that the test releases one by one, in any order, so overlapping loads can be raced.
-export type Pendiente = {
+type Pendiente = {
   url: string;
   contestar: (cuerpo: unknown, estado?: number) => void;
   cortar: () => void;

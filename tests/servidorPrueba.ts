@@ -1,11 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type Manejador = (
-  pedido: IncomingMessage,
-  cuerpo: string,
-  respuesta: ServerResponse,
-) => void;
+type Manejador = (pedido: IncomingMessage, cuerpo: string, respuesta: ServerResponse) => void;
 
 // A real HTTP server on 127.0.0.1 whose answer each test sets.
 export async function servidorPrueba() {

@@ -15,8 +15,25 @@ export function textos(): string[] {
     if (typeof nodo === 'string') return void (GLIFO.test(nodo) || salida.push(nodo));
     recorrer(nodo.children as Nodo[] | null);
   };
-  recorrer(screen.toJSON() as Nodo | Nodo[] | null);
+  recorrer(delFrente(screen.toJSON() as Nodo | Nodo[] | null));
   return salida;
+}
+
+// Screens under the one in front stay mounted (the tabs beneath a pushed screen or a deep link):
+// only the front screen of the root stack counts.
+function delFrente(raiz: Nodo | Nodo[] | null): Nodo | Nodo[] | null {
+  const pendientes = [raiz];
+  while (pendientes.length) {
+    const nodo = pendientes.shift();
+    if (nodo === null || nodo === undefined || typeof nodo === 'string') continue;
+    if (Array.isArray(nodo)) {
+      pendientes.push(...nodo);
+      continue;
+    }
+    if (nodo.type === 'RNSScreenStack') return (nodo.children as Nodo[] | null)?.at(-1) ?? null;
+    pendientes.push(...((nodo.children as Nodo[] | null) ?? []));
+  }
+  return raiz;
 }
 
 // A text piece on screen: a whole piece when given as text, any piece matching when a pattern.

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
+import jsQR from 'jsqr';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { CodigoQR, caminoQR } from './CodigoQR';
@@ -29,7 +30,70 @@ describe('caminoQR', () => {
   });
 });
 
+// Paints the drawn path as a camera would see it (white margin, a few pixels per module) and
+// reads it back with a decoder of its own, so a symbol drawn mirrored or shifted cannot pass.
+// The dark modules of a drawn path, as [row][column].
+function modulosDe(camino: string, lado: number): boolean[][] {
+  const filas = Array.from({ length: lado }, () => new Array<boolean>(lado).fill(false));
+  for (const [, x, y] of camino.matchAll(/M(\d+) (\d+)h1v1h-1z/g))
+    filas[Number(y)][Number(x)] = true;
+  return filas;
+}
+
+// Paints the symbol as a camera would see it (white margin, a few pixels per module) and reads it
+// back with a decoder of its own, never with the encoder's output.
+function leerDibujo(m: boolean[][]): string | null {
+  const escala = 4;
+  const ancho = (m.length + 8) * escala;
+  const pixeles = new Uint8ClampedArray(ancho * ancho * 4).fill(255);
+  m.forEach((fila, y) =>
+    fila.forEach((oscuro, x) => {
+      if (!oscuro) return;
+      for (let dy = 0; dy < escala; dy++) {
+        const i = (((y + 4) * escala + dy) * ancho + (x + 4) * escala) * 4;
+        for (let dx = 0; dx < escala; dx++) pixeles.fill(0, i + dx * 4, i + dx * 4 + 3);
+      }
+    }),
+  );
+  return jsQR(pixeles, ancho, ancho)?.data ?? null;
+}
+
+// Decoders also read a mirrored symbol (one drawn with rows and columns swapped), so the
+// orientation is checked apart: both copies of the format information, read where the standard
+// puts them, must agree and be one of its 32 codewords.
+const FORMATOS = new Set(
+  Array.from({ length: 32 }, (_, d) => {
+    let resto = d << 10;
+    for (let bit = 14; bit >= 10; bit--) if (resto & (1 << bit)) resto ^= 0x537 << (bit - 10);
+    return ((d << 10) | resto) ^ 0x5412;
+  }),
+);
+
+function formatoDerecho(m: boolean[][]): boolean {
+  const n = m.length;
+  let vertical = 0;
+  let horizontal = 0;
+  for (let i = 0; i < 15; i++) {
+    const fila = i < 6 ? i : i < 8 ? i + 1 : n - 15 + i;
+    const columna = i < 8 ? n - i - 1 : i < 9 ? 7 : 14 - i;
+    if (m[fila][8]) vertical |= 1 << i;
+    if (m[8][columna]) horizontal |= 1 << i;
+  }
+  return vertical === horizontal && FORMATOS.has(vertical);
+}
+
 describe('CodigoQR', () => {
+  it.each(['https://velkaro.com/r/ab12cd', 'Invitación: señal ñandú', 'a'.repeat(60)])(
+    'the drawn symbol reads back as %j, the right way round',
+    (texto) => {
+      render(<CodigoQR texto={texto} />);
+      const [, , caja] = String(screen.UNSAFE_getByType(Svg).props.viewBox).split(' ');
+      const modulos = modulosDe(screen.UNSAFE_getByType(Path).props.d, Number(caja) - 4);
+      expect(leerDibujo(modulos)).toBe(texto);
+      expect(formatoDerecho(modulos)).toBe(true);
+    },
+  );
+
   it('encodes once per text', () => {
     const codificar = jest.spyOn(qr, 'modulosQR');
     const { rerender } = render(<CodigoQR texto="https://velkaro.com/r/ab" />);

@@ -15,7 +15,7 @@ const ejemplo: Serie = [
   ['2024-03-05T10:00:00Z', 100e12],
 ];
 
-beforeAll(() => ponerZona('UTC'));
+beforeEach(() => ponerZona('UTC'));
 
 describe('trazado', () => {
   it('writes the example series', () => {

@@ -25,6 +25,7 @@ import {
   type BotonProps,
   type TipoAviso,
 } from './kit';
+import { usarIconos } from '@/tests/comunes';
 
 const literal = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
@@ -33,7 +34,7 @@ function esquema(valor: ReactNative.ColorSchemeName) {
 }
 
 // The glyph font loads asynchronously on first use; loading it first keeps renders synchronous.
-beforeAll(() => Ionicons.loadFont());
+usarIconos();
 afterEach(() => jest.restoreAllMocks());
 
 describe('Boton', () => {

@@ -2,7 +2,7 @@
 export type Punto = readonly [string, number | null];
 export type Serie = readonly Punto[];
 
-export type Trazado = {
+type Trazado = {
   linea: string;
   area: string;
   // Top of the vertical scale (H/s); the grid lines sit at a quarter, half and three quarters of it.

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { hashrate } from '@/core/formato';
+import { hashrate, RAYA } from '@/core/formato';
 import { Nota, Opciones, Tarjeta, Valor, type Opcion } from '@/ui/kit';
 import { Buscador } from './Buscador';
 import type { Conteo, RespuestaEquipos } from './tipos';
@@ -8,12 +8,17 @@ import type { Conteo, RespuestaEquipos } from './tipos';
 // "" is the filter for all devices: the loader leaves the empty value out of the request.
 export type Filtro = 'normal' | 'caido' | 'inactivo' | '';
 
+// A count that did not come reads "—", and so does the sum it is part of.
+function suma({ normal, caido, inactivo }: Conteo): number | null {
+  return normal === null || caido === null || inactivo === null ? null : normal + caido + inactivo;
+}
+
 function chips(n: Conteo): Opcion<Filtro>[] {
   return [
-    { valor: 'normal', texto: `Activos (${n.normal})` },
-    { valor: 'caido', texto: `Desconectados (${n.caido})` },
-    { valor: 'inactivo', texto: `Inactivos (${n.inactivo})` },
-    { valor: '', texto: `Todos (${n.normal + n.caido + n.inactivo})` },
+    { valor: 'normal', texto: `Activos (${n.normal ?? RAYA})` },
+    { valor: 'caido', texto: `Desconectados (${n.caido ?? RAYA})` },
+    { valor: 'inactivo', texto: `Inactivos (${n.inactivo ?? RAYA})` },
+    { valor: '', texto: `Todos (${suma(n) ?? RAYA})` },
   ];
 }
 

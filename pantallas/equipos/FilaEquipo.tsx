@@ -26,6 +26,9 @@ const aspectoDe = segunCodigo<Aspecto>(
   { punto: 'suave', color: 'suave', chico: true, derecha: (e) => haceDesde(e.ultima_share) },
 );
 
+// Every row is this tall, edges included, so the list knows its whole length before drawing it.
+export const ALTO_FILA = 50;
+
 function abrir(id: number) {
   router.push(`/equipo/${id}`);
 }
@@ -43,8 +46,8 @@ export const FilaEquipo = memo(function FilaEquipo({
   const c = useColores();
   const a = aspectoDe(equipo.condicion);
   return (
-    <TramoMarco primero={primero} ultimo={ultimo}>
-      <Tocable testID="fila-equipo" alTocar={() => abrir(equipo.id)}>
+    <TramoMarco primero={primero} ultimo={ultimo} alto={ALTO_FILA}>
+      <Tocable testID="fila-equipo" alTocar={() => abrir(equipo.id)} llena>
         <View style={estilos.fila}>
           <View testID="punto" style={[estilos.punto, { backgroundColor: c[a.punto] }]} />
           <Text numberOfLines={1} style={[estilos.nombre, { color: c.texto }]}>
@@ -62,11 +65,11 @@ export const FilaEquipo = memo(function FilaEquipo({
 
 const estilos = StyleSheet.create({
   fila: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 14,
-    paddingVertical: 13,
   },
   punto: { width: 10, height: 10, borderRadius: 5 },
   nombre: { flex: 1, fontSize: 15, fontWeight: '700' },

@@ -1,13 +1,21 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { useCallback, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useColores } from '@/ui/colores';
 import { Nota } from '@/ui/kit';
 import { Marco } from '../Marco';
-import { FilaEquipo } from './FilaEquipo';
+import { ALTO_FILA, FilaEquipo } from './FilaEquipo';
 import type { EquipoLista } from './tipos';
 
 const clave = (equipo: EquipoLista) => String(equipo.id);
+const RELLENO = 16;
 
 // A farm has ten thousand devices: only a few screens of rows exist at any time.
 export function ListaEquipos({
@@ -24,6 +32,20 @@ export function ListaEquipos({
 }) {
   const c = useColores();
   const cuantos = equipos.length;
+  // Rows are laid out up front from their fixed height, below the padding and the header, so a
+  // fast scroll of a farm reaches its last device instead of a false end of the measured part.
+  const altoCabecera = useRef(0);
+  const medirCabecera = useCallback((e: LayoutChangeEvent) => {
+    altoCabecera.current = e.nativeEvent.layout.height;
+  }, []);
+  const disposicion = useCallback(
+    (_: unknown, index: number) => ({
+      length: ALTO_FILA,
+      offset: RELLENO + altoCabecera.current + ALTO_FILA * index,
+      index,
+    }),
+    [],
+  );
   const fila = useCallback<ListRenderItem<EquipoLista>>(
     ({ item, index }) => (
       <FilaEquipo equipo={item} primero={index === 0} ultimo={index === cuantos - 1} />
@@ -35,6 +57,7 @@ export function ListaEquipos({
       data={equipos}
       renderItem={fila}
       keyExtractor={clave}
+      getItemLayout={disposicion}
       initialNumToRender={15}
       maxToRenderPerBatch={15}
       windowSize={5}
@@ -42,7 +65,7 @@ export function ListaEquipos({
       keyboardShouldPersistTaps="handled"
       style={{ backgroundColor: c.fondo }}
       contentContainerStyle={estilos.contenido}
-      ListHeaderComponent={cabecera}
+      ListHeaderComponent={<View onLayout={medirCabecera}>{cabecera}</View>}
       ListEmptyComponent={
         <Marco>
           <Nota>No hay equipos con este filtro.</Nota>
@@ -63,6 +86,6 @@ export function ListaEquipos({
 }
 
 const estilos = StyleSheet.create({
-  contenido: { padding: 16, flexGrow: 1 },
+  contenido: { padding: RELLENO, flexGrow: 1 },
   pie: { marginTop: 12 },
 });

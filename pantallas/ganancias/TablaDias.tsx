@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dia, hashrate, numero, usdt } from '@/core/formato';
+import { dia, hashrate, numero, oRaya, usdt } from '@/core/formato';
 import { useColores } from '@/ui/colores';
 import { Nota, Separador, Tarjeta } from '@/ui/kit';
 import { clavesUnicas } from '../claves';
@@ -59,7 +59,7 @@ function LineaDia({ d }: { d: DiaGanancia }) {
       neto={
         <>
           <Text style={[estilos.cifra, estilos.fuerte, estilos.derecha, { color: c.texto }]}>
-            {numero(d.neto)}
+            {oRaya(d.neto, numero)}
           </Text>
           {enUsdt ? (
             <Text style={[estilos.usdt, estilos.derecha, { color: c.suave }]}>{enUsdt}</Text>

@@ -1,5 +1,4 @@
 import { dia } from '@/core/formato';
-import { verdadero } from '@/core/valores';
 import type { Rol } from '@/ui/colores';
 import { segunCodigo } from '../segun';
 import type { DiaGanancia } from './tipos';
@@ -8,9 +7,7 @@ type Aspecto = { color: Rol; texto: (d: DiaGanancia) => string };
 
 // The payout day is the date as written, never moved to the display zone: "dd/mm" of it.
 function pagado(d: DiaGanancia): string {
-  return verdadero(d.fecha_pago)
-    ? `pagado ${dia(String(d.fecha_pago).slice(0, 10)).slice(0, 5)}`
-    : 'pagado';
+  return d.fecha_pago ? `pagado ${dia(d.fecha_pago.slice(0, 10)).slice(0, 5)}` : 'pagado';
 }
 
 const aspectoDe = segunCodigo<Aspecto>(

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { abrirEnlace } from '@/core/enlaces';
-import { btc, fechaHora, sats, usdt } from '@/core/formato';
-import { verdadero } from '@/core/valores';
+import { btc, fechaHora, oRaya, sats, usdt } from '@/core/formato';
 import { useColores, type Rol } from '@/ui/colores';
 import { Nota, Tarjeta, Valor } from '@/ui/kit';
 import { segunCodigo } from '../segun';
@@ -13,32 +12,31 @@ const colorDe = segunCodigo<Rol>(
   'amarillo',
 );
 
-function texto(valor: unknown): string | null {
-  return typeof valor === 'string' && verdadero(valor) ? valor : null;
-}
-
-export function TarjetaPago({ pago, explorador }: { pago: Pago; explorador: string }) {
+export function TarjetaPago({ pago, explorador }: { pago: Pago; explorador: string | null }) {
   const c = useColores();
   const enUsdt = usdt(pago.usdt);
-  const usuario = texto(pago.usuario_mineria);
-  const txid = texto(pago.txid);
+  const { usuario_mineria: usuario, txid, direccion } = pago;
   return (
     <View testID="tarjeta-pago">
       <Tarjeta>
         <View style={estilos.cabecera}>
-          <Valor>{sats(pago.monto)}</Valor>
+          <Valor>{oRaya(pago.monto, sats)}</Valor>
           <Text style={[estilos.estado, { color: c[colorDe(pago.estado)] }]}>
             {pago.estado_texto}
           </Text>
         </View>
         <Nota>
-          {[btc(pago.monto), enUsdt, fechaHora(pago.fecha)].filter((parte) => parte).join(' · ')}
+          {[oRaya(pago.monto, btc), enUsdt, fechaHora(pago.fecha)]
+            .filter((parte) => parte)
+            .join(' · ')}
         </Nota>
         {usuario ? <Nota>{`Usuario: ${usuario}`}</Nota> : null}
-        <Text selectable style={[estilos.direccion, { color: c.suave }]}>
-          {pago.direccion}
-        </Text>
-        {txid ? (
+        {direccion ? (
+          <Text selectable style={[estilos.direccion, { color: c.suave }]}>
+            {direccion}
+          </Text>
+        ) : null}
+        {txid && explorador !== null ? (
           <Text
             accessibilityRole="link"
             onPress={() => abrirEnlace(explorador + txid)}

@@ -1,17 +1,47 @@
-// The members of the "pagos" answer that the payouts tab reads.
+import { RAYA } from '@/core/formato';
+import { entero, listaDe, numero, registro, texto, type Registro } from '@/core/leer';
+
+// The members of the "pagos" answer that the payouts tab reads; null is a value that was
+// missing or of another type.
 export type Pago = {
-  monto: number;
-  estado: string;
+  monto: number | null;
+  estado: string | null;
   estado_texto: string;
   usdt: number | null;
-  fecha: string;
+  fecha: string | null;
   usuario_mineria: string | null;
-  direccion: string;
+  direccion: string | null;
   txid: string | null;
 };
 
-export type RespuestaPagos = {
-  pago_minimo: number;
-  explorador_tx: string;
+type RespuestaPagos = {
+  pago_minimo: number | null;
+  explorador_tx: string | null;
   pagos: Pago[];
 };
+
+// Empty texts read as absent: an empty user or transaction id shows no line and no link.
+const lleno = (valor: unknown) => texto(valor) || null;
+
+function leerPago(valor: unknown): Pago | null {
+  const p = registro(valor);
+  if (!p) return null;
+  return {
+    monto: entero(p.monto),
+    estado: texto(p.estado),
+    estado_texto: texto(p.estado_texto) ?? RAYA,
+    usdt: numero(p.usdt),
+    fecha: texto(p.fecha),
+    usuario_mineria: lleno(p.usuario_mineria),
+    direccion: lleno(p.direccion),
+    txid: lleno(p.txid),
+  };
+}
+
+export function leerPagos(r: Registro): RespuestaPagos {
+  return {
+    pago_minimo: entero(r.pago_minimo),
+    explorador_tx: texto(r.explorador_tx),
+    pagos: listaDe(r.pagos, leerPago),
+  };
+}

@@ -1,16 +1,15 @@
 import { useState } from 'react';
 
 import { useDatos } from '@/core/datos';
-import { sinLeer } from '@/core/leer';
 import { CabeceraEquipos, type Filtro } from '@/pantallas/equipos/CabeceraEquipos';
 import { ListaEquipos } from '@/pantallas/equipos/ListaEquipos';
-import type { RespuestaEquipos } from '@/pantallas/equipos/tipos';
+import { leerEquipos } from '@/pantallas/equipos/tipos';
 import { ConDatos } from '@/ui/ConDatos';
 
 export default function Equipos() {
   const [filtro, setFiltro] = useState<Filtro>('normal');
   const [busqueda, setBusqueda] = useState('');
-  const cargador = useDatos('equipos', sinLeer<RespuestaEquipos>, {
+  const cargador = useDatos('equipos', leerEquipos, {
     condicion: filtro,
     texto: busqueda,
   });

@@ -1,8 +1,6 @@
-import { btc, cotizacion, hora, sats, usdt } from '@/core/formato';
+import { btc, cotizacion, hora, oRaya, sats, usdt } from '@/core/formato';
 import { useDatos } from '@/core/datos';
-import { sinLeer } from '@/core/leer';
-import { verdadero } from '@/core/valores';
-import type { RespuestaGanancias } from '@/pantallas/ganancias/tipos';
+import { leerGanancias, type RespuestaGanancias } from '@/pantallas/ganancias/tipos';
 import { TablaDias } from '@/pantallas/ganancias/TablaDias';
 import { ParDeTarjetas } from '@/pantallas/Par';
 import { ConDatos } from '@/ui/ConDatos';
@@ -12,15 +10,14 @@ const EXPLICACION =
   'Es lo que se suma a tu saldo, ya descontada la comisión. Estimado: todavía no se liquidó. Acreditado: está en tu saldo y se paga al llegar al mínimo. En pago: está en un pago por salir. Pagado: ya se te envió en BTC.';
 
 function Hoy({ datos }: { datos: RespuestaGanancias }) {
-  const { con_datos, neto, hasta } = datos.hoy;
-  const estimado = verdadero(con_datos);
+  const { con_datos: estimado, neto, hasta } = datos.hoy;
   const enUsdt = estimado ? usdt(datos.hoy_usdt) : '';
   return (
     <>
       <Etiqueta>Hoy (estimado)</Etiqueta>
-      <Valor chico>{estimado ? sats(neto) : '—'}</Valor>
+      <Valor chico>{estimado ? oRaya(neto, sats) : '—'}</Valor>
       {enUsdt ? <Nota>{enUsdt}</Nota> : null}
-      <Nota>{estimado && verdadero(hasta) ? `hasta las ${hora(hasta)}` : 'sin datos todavía'}</Nota>
+      <Nota>{estimado && hasta ? `hasta las ${hora(hasta)}` : 'sin datos todavía'}</Nota>
     </>
   );
 }
@@ -30,19 +27,19 @@ function Ultimos30({ datos }: { datos: RespuestaGanancias }) {
   return (
     <>
       <Etiqueta>Últimos 30 días</Etiqueta>
-      <Valor chico>{sats(datos.total_30)}</Valor>
-      <Nota>{btc(datos.total_30)}</Nota>
+      <Valor chico>{oRaya(datos.total_30, sats)}</Valor>
+      <Nota>{oRaya(datos.total_30, btc)}</Nota>
       {enUsdt ? <Nota>{enUsdt}</Nota> : null}
     </>
   );
 }
 
 function precio(datos: RespuestaGanancias): string {
-  return verdadero(datos.cotizacion) ? ` (${cotizacion(datos.cotizacion)})` : '';
+  return datos.cotizacion ? ` (${cotizacion(datos.cotizacion)})` : '';
 }
 
 export default function Ganancias() {
-  const cargador = useDatos('ganancias', sinLeer<RespuestaGanancias>);
+  const cargador = useDatos('ganancias', leerGanancias);
   return (
     <ConDatos cargador={cargador}>
       {(datos) => (

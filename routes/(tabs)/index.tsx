@@ -1,10 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { useDatos } from '@/core/datos';
-import { sinLeer } from '@/core/leer';
 import { cotizacion } from '@/core/formato';
 import { useSesion } from '@/core/sesion';
-import { verdadero } from '@/core/valores';
 import {
   Compartidas,
   EquiposYSaldo,
@@ -12,9 +10,8 @@ import {
   SinConexion,
   TarjetaGanancias,
   TarjetaHashrate,
-  type RespuestaGrafico,
-  type RespuestaResumen,
 } from '@/pantallas/resumen';
+import { leerGrafico, leerResumen } from '@/pantallas/respuestaResumen';
 import { TarjetaGrafico } from '@/pantallas/TarjetaGrafico';
 import { ConDatos } from '@/ui/ConDatos';
 import { Aviso, Nota } from '@/ui/kit';
@@ -22,9 +19,9 @@ import { Aviso, Nota } from '@/ui/kit';
 export default function Resumen() {
   const { cuenta } = useSesion();
   const [dias, setDias] = useState(1);
-  const resumen = useDatos('resumen', sinLeer<RespuestaResumen>);
+  const resumen = useDatos('resumen', leerResumen);
   // The chart never blocks the screen and its failures stay silent.
-  const grafico = useDatos('grafico', sinLeer<RespuestaGrafico>, { dias });
+  const grafico = useDatos('grafico', leerGrafico, { dias });
 
   const recargarResumen = resumen.recargar;
   const recargarGrafico = grafico.recargar;
@@ -37,7 +34,7 @@ export default function Resumen() {
     <ConDatos cargador={resumen} alRefrescar={recargarAmbos}>
       {(r) => (
         <>
-          {cuenta ? <Nota>{`Hola, ${cuenta.nombre}`}</Nota> : null}
+          {cuenta?.nombre ? <Nota>{`Hola, ${cuenta.nombre}`}</Nota> : null}
           {r.avisos.map((aviso, i) => (
             <Aviso key={i} tipo="alerta" texto={aviso.texto} />
           ))}
@@ -53,7 +50,7 @@ export default function Resumen() {
             puntos={grafico.datos?.puntos ?? null}
             largo={dias > 1}
           />
-          {verdadero(r.cotizacion) ? (
+          {r.cotizacion ? (
             <Nota>{`USDT solo informativo (${cotizacion(r.cotizacion)}). Se paga en BTC.`}</Nota>
           ) : null}
         </>

@@ -1,14 +1,13 @@
-import { sats } from '@/core/formato';
+import { oRaya, sats } from '@/core/formato';
 import { useDatos } from '@/core/datos';
-import { sinLeer } from '@/core/leer';
 import { clavesUnicas } from '@/pantallas/claves';
 import { TarjetaPago } from '@/pantallas/pagos/TarjetaPago';
-import type { RespuestaPagos } from '@/pantallas/pagos/tipos';
+import { leerPagos } from '@/pantallas/pagos/tipos';
 import { ConDatos } from '@/ui/ConDatos';
 import { Nota, Tarjeta } from '@/ui/kit';
 
 export default function Pagos() {
-  const cargador = useDatos('pagos', sinLeer<RespuestaPagos>);
+  const cargador = useDatos('pagos', leerPagos);
   return (
     <ConDatos cargador={cargador}>
       {({ pago_minimo, explorador_tx, pagos }) => {
@@ -17,7 +16,7 @@ export default function Pagos() {
         return (
           <>
             <Nota>
-              {`Se paga automáticamente en BTC cuando el saldo llega a ${sats(pago_minimo)}. El valor en USDT es solo informativo, con el precio del día de cada pago.`}
+              {`Se paga automáticamente en BTC cuando el saldo llega a ${oRaya(pago_minimo, sats)}. El valor en USDT es solo informativo, con el precio del día de cada pago.`}
             </Nota>
             {pagos.length === 0 ? (
               <Tarjeta>

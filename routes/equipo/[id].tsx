@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { useDatos } from '@/core/datos';
-import { sinLeer } from '@/core/leer';
 import { porcentaje } from '@/core/formato';
 import { useTitulo } from '@/core/titulo';
 import {
@@ -12,8 +11,8 @@ import {
   TarjetaEquipo,
   TarjetaMaquinas,
   TarjetaParte,
-  type RespuestaEquipo,
 } from '@/pantallas/equipo';
+import { leerEquipo } from '@/pantallas/respuestaEquipo';
 import { TarjetaGrafico } from '@/pantallas/TarjetaGrafico';
 import { ConDatos } from '@/ui/ConDatos';
 import { Nota } from '@/ui/kit';
@@ -21,7 +20,7 @@ import { Nota } from '@/ui/kit';
 export default function Equipo() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const [rango, setRango] = useState(RANGO_INICIAL);
-  const cargador = useDatos('equipo', sinLeer<RespuestaEquipo>, { id, rango });
+  const cargador = useDatos('equipo', leerEquipo, { id, rango });
   const { datos } = cargador;
   useTitulo(datos?.equipo.nombre);
   const opciones = useMemo(() => (datos ? opcionesDeRangos(datos.rangos) : []), [datos]);

@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Respuesta } from '@/core/api';
 import { fechaHora, haceDesde, hashrate, porcentaje, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
 import {
@@ -12,23 +10,17 @@ import {
   haceSegundos,
   maquina,
   retenerRespuesta,
+  type Respuesta,
 } from '../constructores';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { ejeDelGrafico, enOrden, filaDe, hay, textos } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
+import { DEMO, parametros, usarIconos } from '../comunes';
 
-const DEMO = 'demo@velkaro.test';
 // A demo device with a group, two machines and some disconnections.
 const RUTA = '/equipo/1007';
 
-beforeAll(() => Ionicons.loadFont());
-
-type Simulador = Awaited<ReturnType<typeof abrirApp>>['simulador'];
-const pedidos = (simulador: Simulador) =>
-  simulador
-    .registro()
-    .filter((e) => e.accion === 'equipo')
-    .map((e) => e.parametros);
+usarIconos();
 
 const chip = (texto: string) => screen.getByRole('button', { name: texto });
 const elegidos = () =>
@@ -52,7 +44,7 @@ describe('Equipo', () => {
     const { simulador } = await abrirApp(RUTA, { email: DEMO, envolver: anotadas.envolver });
     const d = anotadas.ultima('equipo');
     const e = d.equipo;
-    expect(pedidos(simulador)).toEqual([{ id: '1007', rango: '24h' }]);
+    expect(parametros(simulador, 'equipo')).toEqual([{ id: '1007', rango: '24h' }]);
     expect(titulo()).toBe(e.nombre);
 
     expect(enOrden([hashrate(e.actual), e.condicion_texto, 'Hashrate (10 min)'])).toEqual([
@@ -323,7 +315,7 @@ describe('Equipo', () => {
     // A range chip reloads with its key, marks it at once, and the axis shows days.
     fireEvent.press(chip('7 días'));
     await esperarRespuestas();
-    expect(pedidos(simulador)).toEqual([
+    expect(parametros(simulador, 'equipo')).toEqual([
       { id: '1007', rango: '24h' },
       { id: '1007', rango: '7d' },
     ]);
@@ -333,17 +325,34 @@ describe('Equipo', () => {
     // The chip already chosen loads nothing.
     fireEvent.press(chip('7 días'));
     await esperarRespuestas();
-    expect(pedidos(simulador)).toHaveLength(2);
+    expect(parametros(simulador, 'equipo')).toHaveLength(2);
   });
 
   it('ranges without "24h": no chip selected, the first request still asks for it', async () => {
     const { simulador } = await abrirCon((r) => (r.rangos = { '7d': '7 días', '30d': '30 días' }));
-    expect(pedidos(simulador)).toEqual([{ id: '1007', rango: '24h' }]);
+    expect(parametros(simulador, 'equipo')).toEqual([{ id: '1007', rango: '24h' }]);
     expect(['7 días', '30 días'].map((t) => chip(t).props.accessibilityState.selected)).toEqual([
       false,
       false,
     ]);
     expect(screen.queryByRole('button', { name: '24 h' })).toBeNull();
+  });
+
+  it('range keys that look like whole numbers keep the order the service wrote them in', async () => {
+    // Written as text: an object literal here would already have put "7" and "30" first.
+    const rangos = '"rangos":{"24h":"24 h","7":"7 días","30":"30 días"}';
+    await abrirApp(RUTA, {
+      email: DEMO,
+      envolver: (directo) =>
+        (async (url: string, init?: RequestInit) => {
+          const respuesta = await directo(url, init);
+          if (!String(url).includes('accion=equipo&')) return respuesta;
+          const texto = (await respuesta.text()).replace(/"rangos":\{[^}]*\}/, rangos);
+          return new Response(texto, { status: respuesta.status });
+        }) as typeof fetch,
+    });
+    expect(enOrden(['30 días', '7 días', '24 h'])).toEqual(['24 h', '7 días', '30 días']);
+    expect(chip('24 h').props.accessibilityState.selected).toBe(true);
   });
 
   it("a device the account does not have: the service's message, the route title stays", async () => {

@@ -6,17 +6,11 @@ import { claro } from '@/ui/colores';
 import { anotarRespuestas, cambiarRespuesta, equipoLista, haceSegundos } from '../constructores';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
+import { DEMO, parametros, usarIconos } from '../comunes';
 
-const DEMO = 'demo@velkaro.test';
 const PIE = 'Tocá un equipo para ver su detalle.';
 
-beforeAll(() => Ionicons.loadFont());
-
-const pedidos = (simulador: Awaited<ReturnType<typeof abrirApp>>['simulador']) =>
-  simulador
-    .registro()
-    .filter((e) => e.accion === 'equipos')
-    .map((e) => e.parametros);
+usarIconos();
 
 const filas = () => screen.getAllByTestId('fila-equipo');
 
@@ -25,7 +19,7 @@ describe('Equipos', () => {
     const anotadas = anotarRespuestas();
     const { simulador } = await abrirApp('/equipos', { email: DEMO, envolver: anotadas.envolver });
     const { total, conteo, equipos } = anotadas.ultima('equipos');
-    expect(pedidos(simulador)).toEqual([{ condicion: 'normal' }]);
+    expect(parametros(simulador, 'equipos')).toEqual([{ condicion: 'normal' }]);
 
     expect(screen.getByText('Hashrate (10 min)')).toBeTruthy();
     expect(screen.getByText(hashrate(total.actual))).toBeTruthy();
@@ -101,11 +95,11 @@ describe('Equipos', () => {
     ['Desconectados', { condicion: 'caido' }],
     ['Inactivos', { condicion: 'inactivo' }],
     ['Todos', {}],
-  ])('the chip %s changes the request and is marked', async (chip, parametros) => {
+  ])('the chip %s changes the request and is marked', async (chip, esperados) => {
     const { simulador } = await abrirApp('/equipos', { email: DEMO });
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${chip} \\(`) }));
     await esperarRespuestas();
-    expect(pedidos(simulador).at(-1)).toEqual(parametros);
+    expect(parametros(simulador, 'equipos').at(-1)).toEqual(esperados);
     expect(
       screen.getByRole('button', { name: new RegExp(`^${chip} \\(`) }).props.accessibilityState,
     ).toEqual({ selected: true });
@@ -118,20 +112,23 @@ describe('Equipos', () => {
 
     fireEvent.changeText(campo, '  galpón ');
     await esperarRespuestas();
-    expect(pedidos(simulador)).toHaveLength(1);
+    expect(parametros(simulador, 'equipos')).toHaveLength(1);
 
     fireEvent(campo, 'submitEditing');
     await esperarRespuestas();
-    expect(pedidos(simulador).at(-1)).toEqual({ condicion: 'normal', texto: 'galpón' });
+    expect(parametros(simulador, 'equipos').at(-1)).toEqual({
+      condicion: 'normal',
+      texto: 'galpón',
+    });
 
     // The same search again loads nothing; only blanks clear it.
     fireEvent(campo, 'blur');
     await esperarRespuestas();
-    expect(pedidos(simulador)).toHaveLength(2);
+    expect(parametros(simulador, 'equipos')).toHaveLength(2);
     fireEvent.changeText(campo, '   ');
     fireEvent(campo, 'blur');
     await esperarRespuestas();
-    expect(pedidos(simulador)).toEqual([
+    expect(parametros(simulador, 'equipos')).toEqual([
       { condicion: 'normal' },
       { condicion: 'normal', texto: 'galpón' },
       { condicion: 'normal' },

@@ -1,13 +1,12 @@
 import { within } from '@testing-library/react-native';
 
-import type { Respuesta } from '@/core/api';
 import { btc, cotizacion, dia, hora, numero, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
-import { anotarRespuestas, cambiarRespuesta, diaGanancia } from '../constructores';
+import { anotarRespuestas, cambiarRespuesta, diaGanancia, type Respuesta } from '../constructores';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { abrirApp, screen } from '../utils';
+import { DEMO } from '../comunes';
 
-const DEMO = 'demo@velkaro.test';
 const EXPLICACION =
   'Es lo que se suma a tu saldo, ya descontada la comisión. Estimado: todavía no se liquidó. Acreditado: está en tu saldo y se paga al llegar al mínimo. En pago: está en un pago por salir. Pagado: ya se te envió en BTC.';
 const USDT_NOTA =

@@ -118,6 +118,25 @@ describe('credentials step', () => {
   });
 });
 
+it('the notice of a lost session goes away at the first submit, even one that sends nothing', async () => {
+  const perdida = '{"ok":false,"error":"sesion","mensaje":"Tu sesión se cerró."}';
+  await abrirApp('/', {
+    email: 'demo@velkaro.test',
+    envolver: (directo) =>
+      (async (url: string, init?: RequestInit) =>
+        String(url).includes('accion=cuenta')
+          ? new Response(perdida, { status: 401 })
+          : directo(url, init)) as typeof fetch,
+  });
+  await esperarHasta(() => screen.getByText('Tu sesión se cerró.'));
+  const aviso = screen.getByRole('alert');
+  expect(screen.getAllByRole('alert')).toHaveLength(1);
+  tocar('Ingresar');
+  expect(screen.getAllByRole('alert')).toHaveLength(1);
+  expect(screen.getByRole('alert')).not.toBe(aviso);
+  expect(screen.getByText('Escribí tu correo y tu contraseña.')).toBeTruthy();
+});
+
 describe('2FA step', () => {
   it('asks for the code with its input settings and empties the password', async () => {
     await abrirIngreso();
@@ -134,9 +153,13 @@ describe('2FA step', () => {
       returnKeyType: 'go',
       maxLength: 9,
     });
+    // A refusal first, so that "Volver" has an error to clear.
+    tocar('Verificar');
+    await esperarHasta(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
     tocar('Volver');
     expect(valor('Correo')).toBe('2fa@velkaro.test');
     expect(valor('Contraseña')).toBe('');
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
   });
 
   it('a wrong code keeps the step and the typed code; an empty one is sent as such', async () => {
@@ -172,6 +195,9 @@ describe('2FA step', () => {
     expect(screen.queryByLabelText('Código 2FA')).toBeNull();
     expect(valor('Contraseña')).toBe('');
     expect(screen.getByRole('alert')).toBeTruthy();
+    // The next second step starts with an empty code, not the one typed before.
+    await pedirSegundoPaso();
+    expect(valor('Código 2FA')).toBe('');
   });
 
   it('a right code signs in and lands on the summary', async () => {

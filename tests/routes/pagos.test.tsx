@@ -1,14 +1,13 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import type { Respuesta } from '@/core/api';
 import * as enlaces from '@/core/enlaces';
 import { btc, fechaHora, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
-import { anotarRespuestas, cambiarRespuesta, pago } from '../constructores';
+import { anotarRespuestas, cambiarRespuesta, pago, type Respuesta } from '../constructores';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { abrirApp, screen } from '../utils';
+import { DEMO } from '../comunes';
 
-const DEMO = 'demo@velkaro.test';
 const ENLACE = 'Ver la transacción ↗';
 const umbral = (minimo: number) =>
   `Se paga automáticamente en BTC cuando el saldo llega a ${sats(minimo)}. El valor en USDT es solo informativo, con el precio del día de cada pago.`;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
@@ -14,21 +13,21 @@ import {
 import { probarPrimeraCargaFallida } from '../fallos';
 import { ejeDelGrafico, enOrden, filaDe, hay } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
+import { DEMO, parametros, usarIconos } from '../comunes';
 
-const DEMO = 'demo@velkaro.test';
-
-beforeAll(() => Ionicons.loadFont());
-
-type Simulador = Awaited<ReturnType<typeof abrirApp>>['simulador'];
-const pedidos = (simulador: Simulador, accion: string) =>
-  simulador
-    .registro()
-    .filter((e) => e.accion === accion)
-    .map((e) => e.parametros);
+usarIconos();
 
 const chip = (texto: string) => screen.getByRole('button', { name: texto });
 const elegido = (texto: string) => chip(texto).props.accessibilityState.selected;
 const color = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style).color;
+
+// The border of the card that holds a text: the first box above it that draws one.
+function borde(texto: string): string | undefined {
+  for (let n = screen.getByText(texto).parent; n; n = n.parent) {
+    const estilo = StyleSheet.flatten(n.props.style);
+    if (estilo?.borderColor && estilo.borderWidth) return estilo.borderColor as string;
+  }
+}
 
 describe('Resumen', () => {
   it('shows every card of the demo account from its answers, top to bottom', async () => {
@@ -39,8 +38,8 @@ describe('Resumen', () => {
     const saludo = `Hola, ${anotadas.ultima('cuenta').cuenta.nombre}`;
     const { equipos: e, ganancias, usdt: u } = r;
     const pie = `USDT solo informativo (${cotizacion(r.cotizacion)}). Se paga en BTC.`;
-    expect(pedidos(simulador, 'resumen')).toEqual([{}]);
-    expect(pedidos(simulador, 'grafico')).toEqual([{ dias: '1' }]);
+    expect(parametros(simulador, 'resumen')).toEqual([{}]);
+    expect(parametros(simulador, 'grafico')).toEqual([{ dias: '1' }]);
 
     const anclas = [
       saludo,
@@ -76,6 +75,9 @@ describe('Resumen', () => {
     for (const p of r.problemas) expect(filaDe(p.nombre)[0]).toMatch(/^desde \d+ (min|h|días?)$/);
     expect(color(`${e.desconectados} desconectados`)).toBe(claro.rojo);
     expect(color(`${e.inactivos} inactivos`)).toBe(claro.suave);
+    // Only the card of devices without connection wears the red border.
+    expect(borde('Equipos sin conexión')).toBe(claro.rojo);
+    expect(borde('Ganancias (neto)')).toBe(claro.borde);
     expect(filaDe('Hoy (estimado)', 2)).toEqual([sats(ganancias.hoy.neto), `\n${usdt(u.hoy)}`]);
     expect(elegido(g.rangos[0].texto)).toBe(true);
     expect(screen.getByTestId('grafico')).toBeTruthy();
@@ -198,13 +200,13 @@ describe('Resumen', () => {
     expect(ejeDelGrafico()).toBe('horas');
     fireEvent.press(chip('7 días'));
     await esperarRespuestas();
-    expect(pedidos(simulador, 'grafico')).toEqual([{ dias: '1' }, { dias: '7' }]);
+    expect(parametros(simulador, 'grafico')).toEqual([{ dias: '1' }, { dias: '7' }]);
     expect([elegido('24 h'), elegido('7 días')]).toEqual([false, true]);
     expect(ejeDelGrafico()).toBe('dias');
     // The chip already chosen loads nothing.
     fireEvent.press(chip('7 días'));
     await esperarRespuestas();
-    expect(pedidos(simulador, 'grafico')).toHaveLength(2);
+    expect(parametros(simulador, 'grafico')).toHaveLength(2);
   });
 
   it('a failed chart never shows: the fallback chip and the empty area, the rest as usual', async () => {
@@ -236,8 +238,8 @@ describe('Resumen', () => {
     simulador.control({ latencia_ms: 0 });
     await act(async () => grafico.soltar());
     await esperarRespuestas();
-    expect(pedidos(simulador, 'resumen')).toHaveLength(2);
-    expect(pedidos(simulador, 'grafico')).toHaveLength(2);
+    expect(parametros(simulador, 'resumen')).toHaveLength(2);
+    expect(parametros(simulador, 'grafico')).toHaveLength(2);
     expect(screen.getByTestId('grafico')).toBeTruthy();
   });
 
@@ -250,8 +252,8 @@ describe('Resumen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
     await esperarRespuestas();
     expect(hay('Ganancias (neto)')).toBe(true);
-    expect(pedidos(simulador, 'resumen')).toHaveLength(2);
-    expect(pedidos(simulador, 'grafico')).toHaveLength(1);
+    expect(parametros(simulador, 'resumen')).toHaveLength(2);
+    expect(parametros(simulador, 'grafico')).toHaveLength(1);
   });
 
   probarPrimeraCargaFallida('/', 'resumen', 'Ganancias (neto)');

@@ -1,0 +1,129 @@
+import { RAYA } from '@/core/formato';
+import {
+  entero,
+  identificador,
+  listaDe,
+  miembros,
+  numero,
+  registro,
+  texto,
+  type Registro,
+} from '@/core/leer';
+import { ordenDe } from '@/core/orden';
+import { verdadero } from '@/core/valores';
+import type { Serie } from '@/ui/Grafico';
+import { leerSerie } from './serie';
+
+type N = number | null;
+type Texto = string | null;
+// A value whose row the service hides by sending exactly null; undefined is one that was
+// missing or of another type, whose row stays with "—".
+type Ocultable = number | null | undefined;
+
+export type Ficha = {
+  nombre: Texto;
+  actual: N;
+  condicion: Texto;
+  condicion_texto: string;
+  h24: N;
+  referencia: Ocultable;
+  rendimiento: Ocultable;
+  rechazo_24h: N;
+  en_linea_24h: Ocultable;
+  ultima_share: Texto;
+  grupo: Texto;
+  maquinas: N;
+  modelos: Texto;
+  minando_como: string;
+};
+
+export type Desconexion = { inicio: Texto; fin: Texto; abierta: boolean };
+export type Maquina = {
+  id: string;
+  modelo: string;
+  hashrate_nominal: N;
+  serie: Texto;
+  ubicacion: Texto;
+};
+
+export type RespuestaEquipo = {
+  equipo: Ficha;
+  rangos: [string, string][];
+  serie: Serie;
+  en_linea: Ocultable;
+  ganancia: { hoy: N; hoy_usdt: N; semana: N; semana_usdt: N };
+  desconexiones: Desconexion[];
+  maquinas: Maquina[];
+};
+
+function ocultable(valor: unknown): Ocultable {
+  return valor === null ? null : (numero(valor) ?? undefined);
+}
+
+function leerFicha(valor: unknown): Ficha {
+  const e = miembros(valor);
+  return {
+    nombre: texto(e.nombre),
+    actual: numero(e.actual),
+    condicion: texto(e.condicion),
+    condicion_texto: texto(e.condicion_texto) ?? RAYA,
+    h24: numero(e.h24),
+    referencia: ocultable(e.referencia),
+    rendimiento: ocultable(e.rendimiento),
+    rechazo_24h: numero(e.rechazo_24h),
+    en_linea_24h: ocultable(e.en_linea_24h),
+    ultima_share: texto(e.ultima_share),
+    grupo: texto(e.grupo),
+    maquinas: entero(e.maquinas),
+    modelos: texto(e.modelos),
+    minando_como: texto(e.minando_como) ?? RAYA,
+  };
+}
+
+// Chips follow the members' order as the service wrote it (keys such as "7" would otherwise
+// come first); members whose label is not a text are left out.
+function leerRangos(r: Registro): [string, string][] {
+  const rangos = miembros(r.rangos);
+  const rangosEnOrden: [string, string][] = [];
+  for (const clave of ordenDe(r, 'rangos') ?? Object.keys(rangos)) {
+    const etiqueta = rangos[clave];
+    if (typeof etiqueta === 'string') rangosEnOrden.push([clave, etiqueta]);
+  }
+  return rangosEnOrden;
+}
+
+function leerDesconexion(valor: unknown): Desconexion | null {
+  const d = registro(valor);
+  if (!d) return null;
+  return { inicio: texto(d.inicio), fin: texto(d.fin), abierta: verdadero(d.abierta) };
+}
+
+function leerMaquina(valor: unknown): Maquina | null {
+  const m = registro(valor);
+  if (!m) return null;
+  return {
+    id: String(identificador(m.id)),
+    modelo: texto(m.modelo) ?? RAYA,
+    hashrate_nominal: numero(m.hashrate_nominal),
+    serie: texto(m.serie),
+    ubicacion: texto(m.ubicacion),
+  };
+}
+
+export function leerEquipo(r: Registro): RespuestaEquipo {
+  const ganancia = miembros(r.ganancia);
+  return {
+    equipo: leerFicha(r.equipo),
+    rangos: leerRangos(r),
+    serie: leerSerie(r.serie),
+    en_linea: ocultable(r.en_linea),
+    ganancia: {
+      hoy: entero(ganancia.hoy),
+      hoy_usdt: numero(ganancia.hoy_usdt),
+      semana: entero(ganancia.semana),
+      semana_usdt: numero(ganancia.semana_usdt),
+    },
+    desconexiones: listaDe(r.desconexiones, leerDesconexion),
+    maquinas: listaDe(r.maquinas, leerMaquina),
+  };
+}

@@ -1,0 +1,8 @@
+// Each test starts like a fresh run of the app: no token in the client, the initial display zone.
+// Required here, not imported: some tests aim the client at their own server before it loads.
+beforeEach(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  require('@/core/api').ponerToken(null);
+  require('@/core/formato').ponerZona('America/Asuncion');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
