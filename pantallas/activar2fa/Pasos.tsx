@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useColores } from '@/ui/colores';
 import { Boton, Campo, Nota, Tarjeta, Titulo } from '@/ui/kit';
+import { BotonCopiar } from '../BotonCopiar';
 import { codigoCompleto, enGrupos } from './clave';
 
 export function PasoClave({
@@ -32,10 +33,10 @@ export function PasoClave({
       <Text selectable testID="clave-2fa" style={[estilos.clave, { color: c.texto }]}>
         {enGrupos(secreto)}
       </Text>
-      <Boton
-        secundario
-        texto={copiada ? 'Clave copiada' : 'Copiar la clave'}
-        icono={copiada ? 'checkmark' : 'copy-outline'}
+      <BotonCopiar
+        texto="Copiar la clave"
+        textoCopiado="Clave copiada"
+        copiado={copiada}
         alTocar={alCopiar}
       />
     </Tarjeta>

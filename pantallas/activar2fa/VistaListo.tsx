@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { copiar } from '@/core/portapapeles';
 import { useColores } from '@/ui/colores';
 import { Aviso, Boton, Nota, Pantalla, Tarjeta, Titulo } from '@/ui/kit';
+import { BotonCopiar } from '../BotonCopiar';
 
 // Shown once: nothing here calls the service again.
 export function VistaListo({ codigos, alTerminar }: { codigos: string[]; alTerminar: () => void }) {
@@ -31,10 +32,10 @@ export function VistaListo({ codigos, alTerminar }: { codigos: string[]; alTermi
             </Text>
           ))}
         </View>
-        <Boton
-          secundario
-          texto={copiados ? 'Copiados' : 'Copiar los códigos'}
-          icono={copiados ? 'checkmark' : 'copy-outline'}
+        <BotonCopiar
+          texto="Copiar los códigos"
+          textoCopiado="Copiados"
+          copiado={copiados}
           alTocar={alCopiar}
         />
       </Tarjeta>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useColores } from '@/ui/colores';
 import { CodigoQR } from '@/ui/CodigoQR';
 import { Boton, Fila, Nota, Tarjeta, Titulo } from '@/ui/kit';
+import { BotonCopiar } from '../BotonCopiar';
 import { Tocable } from '../Tocable';
 
 type Props = {
@@ -46,10 +47,10 @@ export function TarjetaEnlace({
       {alCompartir ? (
         <Boton texto="Compartir" icono="share-social-outline" alTocar={alCompartir} />
       ) : null}
-      <Boton
-        secundario
-        texto={copiado ? 'Enlace copiado' : 'Copiar enlace'}
-        icono={copiado ? 'checkmark' : 'copy-outline'}
+      <BotonCopiar
+        texto="Copiar enlace"
+        textoCopiado="Enlace copiado"
+        copiado={copiado}
         alTocar={alCopiar}
       />
       <Boton
