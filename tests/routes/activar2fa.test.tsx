@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { act, fireEvent } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
+import * as portapapelesApp from '@/core/portapapeles';
 import { codigoTotp } from '@/simulator/totp';
 import { anotarRespuestas, cambiarRespuesta } from '../constructores';
 import { enOrden, hay } from '../textos';
@@ -115,8 +116,10 @@ describe('Activar 2FA: setup', () => {
   });
 
   it('copies the key without its blanks, marked sensitive, then reads "Clave copiada"', async () => {
+    const copiar = jest.spyOn(portapapelesApp, 'copiar');
     const { secreto } = await abrir();
     await tocar('Copiar la clave');
+    expect(copiar).toHaveBeenCalledWith(secreto(), true);
     expect(portapapeles).toHaveBeenCalledWith(secreto());
     expect(boton('Clave copiada')).toBeTruthy();
   });
@@ -226,6 +229,7 @@ describe('Activar 2FA: done', () => {
   }
 
   it('shows the codes two per line and copies them one per line, then reads "Copiados"', async () => {
+    const copiar = jest.spyOn(portapapelesApp, 'copiar');
     const { codigos } = await activar();
     expect(hay(LISTO)).toBe(true);
     expect(hay(PASO_1)).toBe(false);
@@ -235,6 +239,8 @@ describe('Activar 2FA: done', () => {
     }
     await tocar('Copiar los códigos');
     expect(portapapeles).toHaveBeenLastCalledWith(codigos.join('\n'));
+    // They open the account as the phone does, so they go out marked sensitive like the key.
+    expect(copiar).toHaveBeenLastCalledWith(codigos.join('\n'), true);
     expect(boton('Copiados')).toBeTruthy();
   });
 

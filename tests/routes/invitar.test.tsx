@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { Share } from 'react-native';
 import { Path } from 'react-native-svg';
 
@@ -234,6 +235,18 @@ describe('Invitar: copying, QR and sharing', () => {
     expect(boton('Enlace copiado')).toBeTruthy();
     await act(async () => jest.advanceTimersByTimeAsync(1));
     expect(boton('Copiar enlace')).toBeTruthy();
+  });
+
+  it('a copy timer that fires after the screen is gone changes nothing', async () => {
+    const error = jest.spyOn(console, 'error');
+    const { getPathname } = await abrirApp('/', { email: DEMO });
+    await act(async () => router.push('/invitar'));
+    await esperarRespuestas();
+    await tocar('Copiar enlace');
+    await act(async () => router.back());
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(getPathname()).toBe('/');
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('the box shows a green check while copied', async () => {
