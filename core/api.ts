@@ -1,4 +1,5 @@
 import { SITIO_WEB } from './ajustes';
+import { decimal } from './decimal';
 import { agenteDeLaApp, describirDispositivo, versionDeLaApp } from './identidad';
 import { sistema } from './sistema';
 import { registro, type Registro } from './leer';
@@ -54,19 +55,6 @@ const SUSTITUTOS_SUELTOS =
 function codificar(texto: string): string {
   // encodeURIComponent keeps exactly A–Z a–z 0–9 - _ . ! ~ * ' ( ) and escapes UTF-8 bytes in upper case.
   return encodeURIComponent(texto.replace(SUSTITUTOS_SUELTOS, '\uFFFD'));
-}
-
-// Shortest exact decimal text, never in exponent form (1e21 → 1000000000000000000000).
-function decimal(n: number): string {
-  const texto = String(n);
-  const partes = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(texto);
-  if (!partes) return texto;
-  const [, signo, entero, fraccion = '', exp] = partes;
-  const cifras = entero + fraccion;
-  const punto = 1 + Number(exp);
-  if (punto <= 0) return `${signo}0.${'0'.repeat(-punto)}${cifras}`;
-  if (punto >= cifras.length) return signo + cifras + '0'.repeat(punto - cifras.length);
-  return `${signo}${cifras.slice(0, punto)}.${cifras.slice(punto)}`;
 }
 
 function sufijo(query: Record<string, ValorQuery> = {}): string {

@@ -1,5 +1,7 @@
 // Every number, amount, date and time the app shows goes through here.
 
+import { decimal } from './decimal';
+
 type Numero = number | null | undefined;
 type Texto = string | null | undefined;
 
@@ -106,6 +108,16 @@ export function hashrate(valor: Numero): string {
 
 export function porcentaje(valor: Numero, decimales = 0): string {
   return esNumero(valor) ? `${numero(valor, decimales)} %` : RAYA;
+}
+
+// The fewest digits that read back as the same number, with "," and "%" glued on: 12.5 → 12,5%.
+export function porcentajeCorto(valor: Numero): string {
+  return esNumero(valor) ? `${decimal(valor).replace('.', ',').replace('-', MENOS)}%` : RAYA;
+}
+
+// A count in plain digits, without grouping.
+export function cantidad(valor: Numero): string {
+  return esNumero(valor) ? decimal(valor).replace('-', MENOS) : RAYA;
 }
 
 // ---- Display time zone ----

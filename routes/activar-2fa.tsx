@@ -1,7 +1,5 @@
-import { Pantalla } from '@/ui/kit';
+import { Activar2fa } from '@/pantallas/activar2fa/Activar2fa';
 
-export default function Activar2fa() {
-  return <Pantalla />;
-}
+export default Activar2fa;
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

@@ -1,7 +1,5 @@
-import { Pantalla } from '@/ui/kit';
+import { Invitar } from '@/pantallas/invitar/Invitar';
 
-export default function Invitar() {
-  return <Pantalla />;
-}
+export default Invitar;
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

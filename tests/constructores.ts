@@ -157,3 +157,42 @@ export const pago = (
   txid: 'ab'.repeat(32),
   ...campos,
 });
+
+export const referido = (
+  id: number | string,
+  campos: {
+    correo?: string;
+    ganado?: number;
+    situacion?: string;
+    situacion_texto?: string;
+    registro?: string;
+    porcentaje?: number;
+    meses?: number;
+    primera_ganancia?: string | null;
+    premio_hasta?: string | null;
+  } = {},
+) => ({
+  id,
+  correo: `re***${id}@gmail.com`,
+  ganado: 12000,
+  situacion: 'ganando',
+  situacion_texto: 'Ganando premio',
+  registro: '2024-03-05T14:20:00Z',
+  porcentaje: 20,
+  meses: 12,
+  primera_ganancia: '2024-03-10' as string | null,
+  premio_hasta: '2025-03-10' as string | null,
+  ...campos,
+});
+
+export const diaPremio = (
+  fecha: string,
+  referidos: number,
+  premio = 500,
+  usdt: number | null = 0.47,
+) => ({
+  fecha,
+  referidos,
+  premio,
+  usdt,
+});

@@ -1,0 +1,60 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+
+import { intentarAbrir } from '@/core/enlaces';
+import { copiar } from '@/core/portapapeles';
+import { Aviso, Boton, Cargando, Pantalla } from '@/ui/kit';
+import { PasoClave, PasoCodigo } from './Pasos';
+import { useActivacion } from './useActivacion';
+import { VistaListo } from './VistaListo';
+
+const SIN_APP =
+  'No encontramos una app de autenticación en este teléfono. Instalá Google Authenticator o Microsoft Authenticator, o copiá la clave a mano.';
+
+// Back to the account tab, which refreshes and shows 2FA as active; a screen opened from a
+// link has nothing beneath it, so the tab is opened instead.
+function volverACuenta() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/cuenta');
+}
+
+export function Activar2fa() {
+  const activacion = useActivacion();
+  const { configuracion, codigo, error, ocupado, codigos } = activacion;
+  // Set by copying the key only; a restart with a new key keeps it.
+  const [claveCopiada, setClaveCopiada] = useState(false);
+
+  if (codigos) return <VistaListo codigos={codigos} alTerminar={volverACuenta} />;
+  if (!configuracion && error === null) return <Cargando />;
+
+  const alAbrir = async () => {
+    if (configuracion && !(await intentarAbrir(configuracion.uri))) activacion.ponerError(SIN_APP);
+  };
+  const alCopiar = async () => {
+    if (configuracion && (await copiar(configuracion.secreto, true))) setClaveCopiada(true);
+  };
+
+  return (
+    <Pantalla>
+      {error !== null ? <Aviso tipo="error" texto={error} /> : null}
+      {configuracion ? (
+        <>
+          <PasoClave
+            secreto={configuracion.secreto}
+            copiada={claveCopiada}
+            alAbrir={alAbrir}
+            alCopiar={alCopiar}
+          />
+          <PasoCodigo
+            codigo={codigo}
+            ocupado={ocupado}
+            alCambiar={activacion.ponerCodigo}
+            alConfirmar={activacion.confirmar}
+          />
+        </>
+      ) : (
+        <Boton secundario texto="Probar de nuevo" icono="refresh" alTocar={activacion.iniciar} />
+      )}
+    </Pantalla>
+  );
+}
