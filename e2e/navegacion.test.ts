@@ -31,19 +31,17 @@ test('a reload on a device keeps the tabs beneath it: back returns to the summar
   await expect(page.getByRole('tab', { name: 'Pagos' })).toBeVisible();
 });
 
-test('the update block keeps the address; once lifted, a reload opens the same screen', async ({
+test('the update block takes the place of the app; once lifted, the app opens on its tabs', async ({
   page,
 }) => {
   await entrarComo(page, 'demo@velkaro.test');
   await control({ version_minima: '9.0.0', version_actual: '9.1.0' });
   await page.goto('/pagos');
   await expect(page.getByText('Actualizá Velkaro')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Pagos' })).toBeHidden();
-  await expect(page).toHaveURL(/\/pagos$/);
+  await expect(page.getByRole('tab', { name: 'Pagos' })).toHaveCount(0);
   await normalidad();
   await page.reload();
-  await expect(page.getByText(/Se paga automáticamente en BTC/)).toBeVisible();
-  await expect(page).toHaveURL(/\/pagos$/);
+  await expect(page.getByRole('tab', { name: 'Pagos' })).toBeVisible();
 });
 
 for (const ruta of ['/no/existe', '/_sitemap']) {

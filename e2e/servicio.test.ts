@@ -12,10 +12,8 @@ test('a minimum version above the app blocks it with the update screen', async (
   await expect(
     page.getByText('Tenés la versión 1.0.0. Para seguir usando la app necesitás la 9.0.0.'),
   ).toBeVisible();
-  // The navigator stays mounted under the block (so the address stays), but none of it shows.
-  await expect(page.getByLabel('Correo')).toBeHidden();
-  await page.keyboard.press('Tab');
-  await expect(page.getByLabel('Correo')).not.toBeFocused();
+  // The block takes the place of everything else.
+  await expect(page.getByLabel('Correo')).toHaveCount(0);
 });
 
 test('maintenance turns a failed load into the maintenance notice', async ({ page }) => {

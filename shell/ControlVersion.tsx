@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { api, VERSION_APP, versionMenor } from '@/core/api';
 import { Actualizar } from './Actualizar';
@@ -18,20 +17,7 @@ export function ControlVersion() {
   }, []);
 
   const minima = versiones?.version_minima;
-  const bloqueada = !!minima && versionMenor(VERSION_APP, minima);
-  // The navigator stays mounted but hidden under the block: taking it away would rewrite the
-  // web address from an empty navigation state, and a reload would then open somewhere else.
-  return (
-    <>
-      <View style={bloqueada ? estilos.oculta : estilos.llena}>
-        <Navegacion />
-      </View>
-      {bloqueada ? <Actualizar versiones={versiones!} /> : null}
-    </>
-  );
+  // The block takes the navigator's place: nothing behind it keeps polling or registering.
+  if (minima && versionMenor(VERSION_APP, minima)) return <Actualizar versiones={versiones!} />;
+  return <Navegacion />;
 }
-
-const estilos = StyleSheet.create({
-  llena: { flex: 1 },
-  oculta: { display: 'none' },
-});

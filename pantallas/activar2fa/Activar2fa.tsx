@@ -11,12 +11,8 @@ import { VistaListo } from './VistaListo';
 const SIN_APP =
   'No encontramos una app de autenticación en este teléfono. Instalá Google Authenticator o Microsoft Authenticator, o copiá la clave a mano.';
 
-// Back to the account tab, which refreshes and shows 2FA as active; a screen opened from a
-// link has nothing beneath it, so the tab is opened instead.
-function volverACuenta() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/cuenta');
-}
+// Back to the account tab, which refreshes on focus and so shows 2FA as active.
+const volverACuenta = () => router.back();
 
 export function Activar2fa() {
   const activacion = useActivacion();

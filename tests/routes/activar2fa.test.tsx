@@ -257,12 +257,12 @@ describe('Activar 2FA: done', () => {
     await tocar('Ya los guardé');
     expect(getPathname()).toBe('/cuenta');
     const cuenta = await act(() => api('cuenta'));
-    expect(cuenta.cuenta.totp_activo).toBe(true);
+    expect(cuenta.cuenta).toMatchObject({ totp_activo: true });
   });
 
-  it('opened from a link, with nothing beneath, "Ya los guardé" opens the account tab', async () => {
+  it('opened from a link, "Ya los guardé" goes back to the tabs beneath it', async () => {
     const { getPathname } = await activar('/activar-2fa');
     await tocar('Ya los guardé');
-    expect(getPathname()).toBe('/cuenta');
+    expect(getPathname()).toBe('/');
   });
 });

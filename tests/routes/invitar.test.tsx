@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { Share } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import type { Respuesta } from '@/core/api';
+import type { Respuesta } from '../constructores';
 import { dia, sats, usdt } from '@/core/formato';
 import { caminoQR } from '@/ui/CodigoQR';
 import { claro } from '@/ui/colores';
@@ -304,7 +304,9 @@ describe('Invitar: copying, QR and sharing', () => {
     await esperarRespuestas();
     expect(hay(enlace)).toBe(true);
     expect(boton('Ocultar código QR')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Path).props.d).toBe(caminoQR(modulosQR(enlace)).camino);
+    expect(screen.getByTestId('codigo-qr').findByType(Path).props.d).toBe(
+      caminoQR(modulosQR(enlace)).camino,
+    );
     await tocar('Copiar enlace');
     expect(portapapeles).toHaveBeenLastCalledWith(enlace);
   });

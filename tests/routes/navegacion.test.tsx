@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { act, fireEvent } from 'expo-router/testing-library';
 
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { api } from '@/core/api';
 import * as piezasEquipo from '@/pantallas/equipo';
@@ -78,7 +77,7 @@ describe('a path that leads nowhere', () => {
 });
 
 describe('version gate', () => {
-  it('a late answer with a higher minimum blocks a signed-in app at once, keeping its address', async () => {
+  it('a late answer with a higher minimum blocks a signed-in app at once, in place of the navigator', async () => {
     let soltar = () => undefined as void;
     const retenida = new Promise<void>((listo) => (soltar = listo));
     const { simulador, getPathname } = await abrirApp('/equipo/1007', {
@@ -97,14 +96,8 @@ describe('version gate', () => {
     expect(
       screen.getByText('Tenés la versión 1.0.0. Para seguir usando la app necesitás la 9.1.0.'),
     ).toBeTruthy();
-    // Nothing of the app shows or takes a touch behind it, and the address stays where it was.
-    const pila = screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreenStack')[0];
-    const ocultas = [];
-    for (let n = pila.parent; n; n = n.parent) {
-      if (StyleSheet.flatten(n.props.style)?.display === 'none') ocultas.push(n);
-    }
-    expect(ocultas).not.toHaveLength(0);
-    expect(getPathname()).toBe('/equipo/1007');
+    // Nothing of the app stays behind it: no screen keeps polling under the block.
+    expect(screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreenStack')).toHaveLength(0);
   });
 
   it.each([
