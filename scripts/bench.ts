@@ -8,6 +8,7 @@ import { crearSimulador } from '../simulator/simulador';
 import { iniciarServidor } from '../simulator/servidor';
 import { armarWeb } from './armarWeb';
 import { compararGrafico } from './bench-grafico';
+import { compararPaquete } from './bench-paquete';
 import { servirWeb } from './servirWeb';
 
 // Its own ports and build folder: the demo and the browser tests may be running at the same time.
@@ -149,6 +150,7 @@ async function lista() {
 }
 
 async function main() {
+  compararPaquete();
   console.log(`Pestaña de equipos en Chromium, mediana de ${RONDAS} rondas:`);
   await lista();
   console.log('\nTrazado del gráfico:');

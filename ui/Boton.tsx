@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from './Icono';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Glifo } from './bloques';
@@ -55,7 +55,7 @@ export function Boton({
       {cargando ? (
         <ActivityIndicator size="small" color={aspecto.tinta} />
       ) : icono ? (
-        <Ionicons name={icono} size={18} color={aspecto.tinta} />
+        <Icono name={icono} size={18} color={aspecto.tinta} />
       ) : null}
       <Text style={[estilos.texto, { color: aspecto.tinta }]}>{texto}</Text>
     </Pressable>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from './Icono';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Glifo } from './bloques';
@@ -31,7 +31,7 @@ export function Aviso({
       accessibilityRole="alert"
       style={[estilos.aviso, { backgroundColor: c[t.fondo] }]}
     >
-      <Ionicons name={t.icono} size={20} color={c[t.color]} />
+      <Icono name={t.icono} size={20} color={c[t.color]} />
       <Text style={[estilos.avisoTexto, { color: c.texto }]}>{texto}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -21,7 +21,7 @@ const DEMO = 'demo@velkaro.test';
 // A demo device with a group, two machines and some disconnections.
 const RUTA = '/equipo/1007';
 
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => Icono.loadFont());
 
 type Simulador = Awaited<ReturnType<typeof abrirApp>>['simulador'];
 const pedidos = (simulador: Simulador) =>

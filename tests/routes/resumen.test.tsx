@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 import { act, fireEvent } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
@@ -17,7 +17,7 @@ import { abrirApp, esperarRespuestas, screen } from '../utils';
 
 const DEMO = 'demo@velkaro.test';
 
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => Icono.loadFont());
 
 type Simulador = Awaited<ReturnType<typeof abrirApp>>['simulador'];
 const pedidos = (simulador: Simulador, accion: string) =>
