@@ -55,7 +55,10 @@ describe('Boton', () => {
     if (borde) expect(boton).toHaveStyle({ borderWidth: 1, borderColor: borde });
     else expect(boton).not.toHaveStyle({ borderWidth: 1 });
     expect(screen.getByText('Guardar')).toHaveStyle({ color: tinta, fontWeight: '700' });
-    expect(screen.UNSAFE_getByType(Icono).props).toMatchObject({ name: 'save-outline', color: tinta });
+    expect(screen.UNSAFE_getByType(Icono).props).toMatchObject({
+      name: 'save-outline',
+      color: tinta,
+    });
   });
 
   it.each<[string, number, number, boolean, Partial<BotonProps>]>([

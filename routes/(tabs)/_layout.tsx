@@ -3,7 +3,6 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { useColores } from '@/ui/colores';
 
-
 const PESTANAS: { name: string; title: string; glifo: Glifo }[] = [
   { name: 'index', title: 'Resumen', glifo: 'speedometer-outline' },
   { name: 'equipos', title: 'Equipos', glifo: 'hardware-chip-outline' },
