@@ -42,6 +42,7 @@ export function Boton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={texto}
       accessibilityState={{ disabled: !!(cargando || deshabilitado), busy: !!cargando }}
       disabled={cargando || deshabilitado}
       onPress={alTocar}

@@ -15,7 +15,9 @@ test.each(NOMBRES_GLIFOS)('%s is drawn with the code point Ionicons gives it', (
   expect(real).toEqual(expect.any(Number));
   expect(Icono.getRawGlyphMap()[nombre]).toBe(real);
   render(<Icono name={nombre} size={18} color="#f7931a" testID="glifo" />);
-  expect(screen.getByTestId('glifo')).toHaveTextContent(String.fromCodePoint(real as number));
+  expect(screen.getByTestId('glifo', { includeHiddenElements: true })).toHaveTextContent(
+    String.fromCodePoint(real as number),
+  );
 });
 
 test('our font file is the Ionicons font those code points belong to', () => {

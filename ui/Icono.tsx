@@ -62,8 +62,23 @@ const GLIFOS = {
   'warning-outline': 63017,
 } as const;
 
-export const Icono = createIconSet(GLIFOS, 'ionicons', require('../assets/fonts/Ionicons.ttf'));
+const Conjunto = createIconSet(GLIFOS, 'ionicons', require('../assets/fonts/Ionicons.ttf'));
 
 export type Glifo = keyof typeof GLIFOS;
-export type PropsIcono = ComponentProps<typeof Icono>;
+export type PropsIcono = ComponentProps<typeof Conjunto>;
+
+// A glyph is decoration: a screen reader says the control's words, never a private-use character.
+export function Icono(props: PropsIcono) {
+  return (
+    <Conjunto
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      {...props}
+    />
+  );
+}
+Icono.loadFont = Conjunto.loadFont;
+Icono.getRawGlyphMap = Conjunto.getRawGlyphMap;
+Icono.getFontFamily = Conjunto.getFontFamily;
 export const NOMBRES_GLIFOS = Object.keys(GLIFOS) as Glifo[];

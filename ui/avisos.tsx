@@ -29,6 +29,7 @@ export function Aviso({
       testID={testID}
       accessible
       accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       style={[estilos.aviso, { backgroundColor: c[t.fondo] }]}
     >
       <Icono name={t.icono} size={20} color={c[t.color]} />
@@ -56,7 +57,13 @@ export function Estado({
   const c = useColores();
   const t = condiciones.get(condicion ?? '') ?? otraCondicion;
   return (
-    <View testID={testID} style={[estilos.estado, { backgroundColor: c[t.fondo] }]}>
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={texto}
+      style={[estilos.estado, { backgroundColor: c[t.fondo] }]}
+    >
       <Text style={[estilos.estadoTexto, { color: c[t.color] }]}>{texto}</Text>
     </View>
   );

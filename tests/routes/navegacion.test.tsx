@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent } from 'expo-router/testing-library';
 
 import { api } from '@/core/api';
+import { ErrorBoundary } from '@/shell/FalloPantalla';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '@/tests/utils';
 
 describe('guard', () => {
@@ -90,8 +91,12 @@ it('a screen that throws while drawing shows the failure screen with a retry', a
     {
       appDir: './routes',
       overrides: {
-        'equipo/[id]': () => {
-          throw new Error('roto');
+        // The route's own boundary, as the real route file exports it.
+        'equipo/[id]': {
+          default: () => {
+            throw new Error('roto');
+          },
+          ErrorBoundary,
         },
       },
     },
