@@ -1,4 +1,4 @@
-// Scale figures: the devices tab of the web build for a typical account (12 devices) and for
+// Bundle size against a blank app, start-up time, and scale figures: the devices tab of the web build for a typical account (12 devices) and for
 // the farm (10,000), and the chart path against a bare loop. Prints figures; asserts nothing.
 import { existsSync } from 'node:fs';
 
@@ -7,6 +7,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { crearSimulador } from '../simulator/simulador';
 import { iniciarServidor } from '../simulator/servidor';
 import { armarWeb } from './armarWeb';
+import { compararArranque } from './bench-arranque';
 import { compararGrafico } from './bench-grafico';
 import { compararPaquete } from './bench-paquete';
 import { servirWeb } from './servirWeb';
@@ -117,6 +118,10 @@ async function lista() {
   });
   try {
     const tokens = await Promise.all(CUENTAS.map((c) => token(c.email)));
+    console.log('\nArranque en Chromium:');
+    await compararArranque(navegador, WEB, tokens[0]);
+    if (process.env.BENCH_SOLO === 'arranque') return;
+    console.log(`\nPestaña de equipos en Chromium, mediana de ${RONDAS} rondas:`);
     const medidas: Medida[][] = CUENTAS.map(() => []);
     // One page for each account first, so neither round pays for a cold start alone.
     for (const t of tokens) await medir(navegador, t);
@@ -150,8 +155,8 @@ async function lista() {
 }
 
 async function main() {
-  compararPaquete();
-  console.log(`Pestaña de equipos en Chromium, mediana de ${RONDAS} rondas:`);
+  // BENCH_SOLO=arranque skips the Android exports and the devices tab.
+  if (process.env.BENCH_SOLO !== 'arranque') compararPaquete();
   await lista();
   console.log('\nTrazado del gráfico:');
   compararGrafico();

@@ -8,8 +8,9 @@ export function ControlVersion() {
   const [versiones, setVersiones] = useState<Respuesta | null>(null);
 
   useEffect(() => {
-    // Asked once per start; a failure leaves the gate open for this run.
-    api('version').then(setVersiones, () => undefined);
+    // Asked once per start, never with the token, even when the session already holds one;
+    // a failure leaves the gate open for this run.
+    api('version', { anonima: true }).then(setVersiones, () => undefined);
   }, []);
 
   const minima = versiones?.version_minima;
