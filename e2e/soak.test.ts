@@ -29,10 +29,31 @@ test(`${RONDAS} rounds of ${MINUTOS_RONDA} min: requests follow the poll schedul
 }) => {
   test.setTimeout(60000 + RONDAS * 20000);
   const cdp = await page.context().newCDPSession(page);
+  // After a forced collection: the whole V8 heap, and the part the app's own data takes
+  // (objects, closures, lists, texts). The whole heap also holds the machine code V8 keeps
+  // adding as it optimises more paths, and the browser's own records of the test's traffic.
   const monton = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const trozos: string[] = [];
+    const alTrozo = (e: { chunk: string }) => trozos.push(e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', alTrozo);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', alTrozo);
+    const foto = JSON.parse(trozos.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const campos = foto.snapshot.meta.node_fields;
+    const tipos = foto.snapshot.meta.node_types[0];
+    const [tipo, tamano] = [campos.indexOf('type'), campos.indexOf('self_size')];
+    let datos = 0;
+    for (let i = 0; i < foto.nodes.length; i += campos.length) {
+      if (!['code', 'native', 'synthetic', 'hidden'].includes(tipos[foto.nodes[i + tipo]]))
+        datos += foto.nodes[i + tamano];
+    }
+    return { total: usedSize, datos };
   };
 
   // Answers of the service seen by the page, to wait for each poll to land before moving on.
@@ -72,7 +93,7 @@ test(`${RONDAS} rounds of ${MINUTOS_RONDA} min: requests follow the poll schedul
   await expect.poll(async () => (await contar()).grafico ?? 0).toBeGreaterThan(0);
   antes = await contar();
 
-  let trasPrimera = 0;
+  let trasPrimera = { total: 0, datos: 0 };
   for (let ronda = 0; ronda < RONDAS; ronda++) {
     for (const pantalla of PANTALLAS) {
       // A tab loads once, when first shown; a pushed screen loads each time it is opened.
@@ -99,11 +120,14 @@ test(`${RONDAS} rounds of ${MINUTOS_RONDA} min: requests follow the poll schedul
 
   const pedidos = desde(await contar());
   const total = (r: Record<string, number>) => Object.values(r).reduce((a, b) => a + b, 0);
-  const razon = alFinal / trasPrimera;
+  const mb = (n: number) => (n / 1e6).toFixed(2);
+  const razon = alFinal.datos / trasPrimera.datos;
   console.log(
     `${RONDAS} rondas (${((RONDAS * MINUTOS_RONDA) / 60).toFixed(1)} h): pedidos ${total(pedidos)}, ` +
-      `esperados ${total(esperados)} ${JSON.stringify(pedidos)} · montón ${(trasPrimera / 1e6).toFixed(2)} → ` +
-      `${(alFinal / 1e6).toFixed(2)} MB, razón ${razon.toFixed(3)}`,
+      `esperados ${total(esperados)} ${JSON.stringify(pedidos)}\n` +
+      `  montón de datos tras la 1.ª ronda ${mb(trasPrimera.datos)} MB, al final ${mb(alFinal.datos)} MB, ` +
+      `razón ${razon.toFixed(3)} · montón entero ${mb(trasPrimera.total)} → ${mb(alFinal.total)} MB, ` +
+      `razón ${(alFinal.total / trasPrimera.total).toFixed(3)}`,
   );
   expect(pedidos).toEqual(esperados);
   expect(razon).toBeLessThanOrEqual(1.1);
