@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The palette's accent and backgrounds (kept literal: the config is read by Node, outside the app).
+const NARANJA = '#f7931a';
+const FONDO = { claro: '#f4f6f9', oscuro: '#0d131c' };
+
 // Demo and test builds point the app at the local simulator through VELKARO_API_URL.
 const config: ExpoConfig = {
   name: 'Velkaro',
@@ -8,8 +12,17 @@ const config: ExpoConfig = {
   scheme: 'velkaro',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  icon: './assets/icono.png',
   android: {
     package: 'com.velkaro.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/icono-adaptativo.png',
+      monochromeImage: './assets/icono-adaptativo.png',
+      backgroundColor: NARANJA,
+    },
+    // expo-notifications only brings this one in at Gradle merge time; said here so the
+    // generated manifest shows it too.
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
   },
   web: {
     output: 'single',
@@ -20,7 +33,20 @@ const config: ExpoConfig = {
     // No generated route list in a build: it would show every screen's path to anyone.
     ['expo-router', { root: './routes', sitemap: false }],
     'expo-secure-store',
-    ['expo-notifications', { color: '#F7931A' }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/bienvenida.png',
+        imageWidth: 160,
+        backgroundColor: FONDO.claro,
+        dark: { image: './assets/bienvenida.png', backgroundColor: FONDO.oscuro },
+      },
+    ],
+    [
+      'expo-notifications',
+      // Notifications the service sends without a channel land in the general one.
+      { icon: './assets/notificacion.png', color: NARANJA, defaultChannel: 'cuenta' },
+    ],
     'expo-updates',
   ],
   runtimeVersion: { policy: 'appVersion' },

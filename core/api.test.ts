@@ -88,6 +88,16 @@ describe('request', () => {
     expect(lleno.cuerpo).toBe('{"a":1,"c":null,"d":"ñ"}');
   });
 
+  it('an anonymous call goes without the token the client holds; the next one carries it', async () => {
+    cliente.ponerToken('t1');
+    await cliente.api('version', { anonima: true });
+    await cliente.api('resumen');
+    const [version, resumen] = servidor.pedidos;
+    expect(version.cabeceras.authorization).toBeUndefined();
+    expect(nuestras(version.crudas)).toEqual(['Accept', 'User-Agent', 'X-Velkaro-App']);
+    expect(resumen.cabeceras.authorization).toBe('Bearer t1');
+  });
+
   it('an empty token is not sent', async () => {
     cliente.ponerToken('');
     await cliente.api('resumen');

@@ -30,7 +30,12 @@ export class ErrorApi extends Error {
 }
 
 type ValorQuery = string | number | null | undefined;
-type Opciones = { query?: Record<string, ValorQuery>; post?: Record<string, unknown> };
+type Opciones = {
+  query?: Record<string, ValorQuery>;
+  post?: Record<string, unknown>;
+  // Sent without the token whatever the client holds ("version" is asked before the session).
+  anonima?: boolean;
+};
 
 let token: string | null = null;
 let manejadorSesionPerdida: ((mensaje: string) => unknown) | null = null;
@@ -67,13 +72,13 @@ function sufijo(query: Record<string, ValorQuery> = {}): string {
   return texto;
 }
 
-function cabeceras(conCuerpo: boolean): Record<string, string> {
+function cabeceras(conCuerpo: boolean, anonima: boolean): Record<string, string> {
   const lista: Record<string, string> = {
     Accept: 'application/json',
     'User-Agent': AGENTE_APP,
     'X-Velkaro-App': AGENTE_APP,
   };
-  if (token) lista.Authorization = `Bearer ${token}`;
+  if (token && !anonima) lista.Authorization = `Bearer ${token}`;
   if (conCuerpo) lista['Content-Type'] = 'application/json';
   return lista;
 }
@@ -83,9 +88,12 @@ function comoTexto(valor: unknown): string | null {
 }
 
 export async function api(accion: string, opciones: Opciones = {}): Promise<Registro> {
-  const { query, post } = opciones;
+  const { query, post, anonima = false } = opciones;
   const direccion = `${URL_API}?accion=${accion}${sufijo(query)}`;
-  const peticion: RequestInit = { method: post ? 'POST' : 'GET', headers: cabeceras(!!post) };
+  const peticion: RequestInit = {
+    method: post ? 'POST' : 'GET',
+    headers: cabeceras(!!post, anonima),
+  };
   if (post) peticion.body = JSON.stringify(post);
 
   let respuesta: Response;

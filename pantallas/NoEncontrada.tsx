@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 import { router, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +14,7 @@ export function NoEncontrada() {
   return (
     <View style={[estilos.pantalla, { backgroundColor: c.fondo }]}>
       <Stack.Screen options={{ title: 'Velkaro' }} />
-      <Ionicons name="compass-outline" size={64} color={c.naranja} />
+      <Icono name="compass-outline" size={64} color={c.naranja} />
       <Text accessibilityRole="header" style={[estilos.titulo, { color: c.texto }]}>
         No encontramos esta pantalla
       </Text>

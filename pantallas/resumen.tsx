@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -57,9 +57,9 @@ export function Compartidas({ cantidad }: { cantidad: number | null }) {
     <Tocable alTocar={() => router.push('/observador')}>
       <Tarjeta>
         <View style={estilos.linea}>
-          <Ionicons name="eye-outline" size={20} color={c.naranja} />
+          <Icono name="eye-outline" size={20} color={c.naranja} />
           <Text style={[estilos.compartidas, { color: c.texto }]}>{texto}</Text>
-          <Ionicons name="chevron-forward" size={18} color={c.suave} />
+          <Icono name="chevron-forward" size={18} color={c.suave} />
         </View>
       </Tarjeta>
     </Tocable>

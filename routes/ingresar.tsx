@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -78,7 +78,7 @@ export default function Ingresar() {
     >
       <View style={estilos.marca}>
         <View style={[estilos.logo, { backgroundColor: c.naranja }]}>
-          <Ionicons name="logo-bitcoin" size={36} color={CASI_NEGRO} />
+          <Icono name="logo-bitcoin" size={36} color={CASI_NEGRO} />
         </View>
         <Text style={[estilos.nombre, { color: c.texto }]} accessibilityRole="header">
           Velkaro

@@ -1,6 +1,7 @@
-// Scale figures: the devices tab of the web build for a typical account (12 devices) and for
-// the farm (10,000), and the chart path against a bare loop. Prints figures, and fails only when
-// a scroll to the end of the list does not reach the last device.
+// Bundle size and start-up time against a blank app, and scale figures: the devices tab of the
+// web build for a typical account (12 devices) and for the farm (10,000), and the chart path
+// against a bare loop. Prints figures, and fails only when a scroll to the end of the list does
+// not reach the last device.
 import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -8,7 +9,9 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { crearSimulador } from '../simulator/simulador';
 import { iniciarServidor } from '../simulator/servidor';
 import { armarWeb } from './armarWeb';
+import { compararArranque } from './bench-arranque';
 import { compararGrafico } from './bench-grafico';
+import { compararPaquete } from './bench-paquete';
 import { servirWeb } from './servirWeb';
 
 // Its own ports and build folder: the demo and the browser tests may be running at the same time.
@@ -145,6 +148,10 @@ async function lista() {
   });
   try {
     const tokens = await Promise.all(CUENTAS.map((c) => token(c.email)));
+    console.log('\nArranque en Chromium:');
+    await compararArranque(navegador, WEB, tokens[0]);
+    if (process.env.BENCH_SOLO === 'arranque') return;
+    console.log(`\nPestaña de equipos en Chromium, mediana de ${RONDAS} rondas:`);
     const medidas: Medida[][] = CUENTAS.map(() => []);
     // One page for each account first, so neither round pays for a cold start alone.
     for (const t of tokens) await medir(navegador, t);
@@ -182,7 +189,8 @@ async function lista() {
 }
 
 async function main() {
-  console.log(`Pestaña de equipos en Chromium, mediana de ${RONDAS} rondas:`);
+  // BENCH_SOLO=arranque skips the Android exports and the devices tab.
+  if (process.env.BENCH_SOLO !== 'arranque') compararPaquete();
   await lista();
   console.log('\nTrazado del gráfico:');
   compararGrafico();

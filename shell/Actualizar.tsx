@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VERSION_APP } from '@/core/api';
@@ -12,7 +12,7 @@ export function Actualizar({ versiones }: { versiones: Versiones }) {
   const { url_android: url, version_actual: actual } = versiones;
   return (
     <View style={[estilos.pantalla, { backgroundColor: c.fondo }]}>
-      <Ionicons name="cloud-download-outline" size={72} color={c.naranja} />
+      <Icono name="cloud-download-outline" size={72} color={c.naranja} />
       <Text style={[estilos.titulo, { color: c.texto }]} accessibilityRole="header">
         Actualizá Velkaro
       </Text>

@@ -9,8 +9,9 @@ export function ControlVersion() {
   const [versiones, setVersiones] = useState<Versiones | null>(null);
 
   useEffect(() => {
-    // Asked once per start; a failure leaves the gate open for this run.
-    api('version').then(
+    // Asked once per start, never with the token, even when the session already holds one;
+    // a failure leaves the gate open for this run.
+    api('version', { anonima: true }).then(
       (r) => setVersiones(leerVersiones(r)),
       () => undefined,
     );

@@ -18,6 +18,8 @@ export function Navegacion() {
           headerTintColor: c.texto,
           headerTitleStyle: { fontWeight: '700', color: c.texto },
           headerBackButtonDisplayMode: 'minimal',
+          // Otherwise a reader names the back control after the route group, "(tabs)".
+          headerBackTitle: 'Volver',
           contentStyle: { backgroundColor: c.fondo },
         }}
       >

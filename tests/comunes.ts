@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 
 import type { Simulador } from '@/simulator/simulador';
 
@@ -17,5 +17,5 @@ export const parametros = (simulador: Simulador, accion: string) =>
 
 // The icon font loads once per file, before any screen draws its glyphs.
 export function usarIconos() {
-  beforeAll(() => Ionicons.loadFont());
+  beforeAll(() => Icono.loadFont());
 }

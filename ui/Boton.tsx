@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from './Icono';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Glifo } from './bloques';
@@ -42,6 +42,7 @@ export function Boton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={texto}
       accessibilityState={{ disabled: !!(cargando || deshabilitado), busy: !!cargando }}
       disabled={cargando || deshabilitado}
       onPress={alTocar}
@@ -55,7 +56,7 @@ export function Boton({
       {cargando ? (
         <ActivityIndicator size="small" color={aspecto.tinta} />
       ) : icono ? (
-        <Ionicons name={icono} size={18} color={aspecto.tinta} />
+        <Icono name={icono} size={18} color={aspecto.tinta} />
       ) : null}
       <Text style={[estilos.texto, { color: aspecto.tinta }]}>{texto}</Text>
     </Pressable>

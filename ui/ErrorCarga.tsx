@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from './Icono';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { enMantenimiento } from '@/core/api';
@@ -24,7 +24,7 @@ export function ErrorCarga({
     <Pantalla>
       {enMantenimiento() ? (
         <View style={estilos.mantenimiento}>
-          <Ionicons name="construct" size={56} color={c.naranja} />
+          <Icono name="construct" size={56} color={c.naranja} />
           <Text accessibilityRole="header" style={[estilos.titulo, { color: c.texto }]}>
             {TITULO}
           </Text>

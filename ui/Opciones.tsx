@@ -24,7 +24,10 @@ export function Opciones<V extends string | number>({
             // 1 and "1" may both be present, so the key keeps the type.
             key={`${typeof opcion.valor}:${opcion.valor}`}
             accessibilityRole="button"
+            accessibilityLabel={opcion.texto}
+            // Android reads "selected"; a browser reads a pressed toggle.
             accessibilityState={{ selected: elegida }}
+            {...{ 'aria-pressed': elegida }}
             onPress={() => alElegir?.(opcion.valor)}
             style={({ pressed }) => [
               estilos.chip,

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from './Icono';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Glifo } from './bloques';
@@ -29,9 +29,10 @@ export function Aviso({
       testID={testID}
       accessible
       accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       style={[estilos.aviso, { backgroundColor: c[t.fondo] }]}
     >
-      <Ionicons name={t.icono} size={20} color={c[t.color]} />
+      <Icono name={t.icono} size={20} color={c[t.color]} />
       <Text style={[estilos.avisoTexto, { color: c.texto }]}>{texto}</Text>
     </View>
   );
@@ -56,7 +57,13 @@ export function Estado({
   const c = useColores();
   const t = condiciones.get(condicion ?? '') ?? otraCondicion;
   return (
-    <View testID={testID} style={[estilos.estado, { backgroundColor: c[t.fondo] }]}>
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={texto}
+      style={[estilos.estado, { backgroundColor: c[t.fondo] }]}
+    >
       <Text style={[estilos.estadoTexto, { color: c[t.color] }]}>{texto}</Text>
     </View>
   );

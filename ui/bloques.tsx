@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColores } from './colores';
+import { Icono, type Glifo } from './Icono';
 
-export type Glifo = ComponentProps<typeof Ionicons>['name'];
+export type { Glifo };
 
 export function Tarjeta({
   children,
@@ -27,7 +27,7 @@ export function Titulo({ children, icono }: { children?: ReactNode; icono?: Glif
   const c = useColores();
   return (
     <View style={estilos.titulo}>
-      {icono ? <Ionicons name={icono} size={18} color={c.naranja} /> : null}
+      {icono ? <Icono name={icono} size={18} color={c.naranja} /> : null}
       <Text accessibilityRole="header" style={[estilos.tituloTexto, { color: c.texto }]}>
         {children}
       </Text>

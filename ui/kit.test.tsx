@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from './Icono';
 import {
   fireEvent,
   getDefaultNormalizer,
@@ -50,13 +50,16 @@ describe('Boton', () => {
       claro.rojo,
     ],
   ])('%s look', (_, props, fondo, tinta, borde) => {
-    render(<Boton texto="Guardar" icono="save" {...props} />);
+    render(<Boton texto="Guardar" icono="save-outline" {...props} />);
     const boton = screen.getByRole('button', { name: 'Guardar' });
     expect(boton).toHaveStyle({ backgroundColor: fondo });
     if (borde) expect(boton).toHaveStyle({ borderWidth: 1, borderColor: borde });
     else expect(boton).not.toHaveStyle({ borderWidth: 1 });
     expect(screen.getByText('Guardar')).toHaveStyle({ color: tinta, fontWeight: '700' });
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'save', color: tinta });
+    expect(screen.UNSAFE_getByType(Icono).props).toMatchObject({
+      name: 'save-outline',
+      color: tinta,
+    });
   });
 
   it.each<[string, number, number, boolean, Partial<BotonProps>]>([
@@ -66,14 +69,14 @@ describe('Boton', () => {
     ['cargando y deshabilitado', 0, 0.6, true, { cargando: true, deshabilitado: true }],
   ])('%s: %d taps, opacity %d, spinner %s', (_, toques, opacidad, spinner, props) => {
     const alTocar = jest.fn();
-    render(<Boton texto="Enviar" icono="send" secundario alTocar={alTocar} {...props} />);
+    render(<Boton texto="Enviar" icono="send-outline" secundario alTocar={alTocar} {...props} />);
     const boton = screen.getByRole('button', { name: 'Enviar' });
     fireEvent.press(boton);
     expect(alTocar).toHaveBeenCalledTimes(toques);
     expect(boton).toHaveStyle({ opacity: opacidad });
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinner ? 1 : 0);
     // The spinner takes the glyph's place, in the same colour.
-    expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(spinner ? 0 : 1);
+    expect(screen.UNSAFE_queryAllByType(Icono)).toHaveLength(spinner ? 0 : 1);
     if (spinner) {
       expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(claro.texto);
     }
@@ -81,7 +84,7 @@ describe('Boton', () => {
 
   it('without a glyph shows the text alone', () => {
     render(<Boton texto="Salir" />);
-    expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(Icono)).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Salir' })).toBeTruthy();
   });
 });
@@ -105,11 +108,11 @@ describe('text pieces', () => {
 
   it.each([
     [undefined, 0],
-    ['flash', 1],
+    ['pulse-outline', 1],
   ] as const)('Titulo with icono %s', (icono, glifos) => {
     render(<Titulo icono={icono}>Hashrate</Titulo>);
     expect(screen.getByRole('header', { name: 'Hashrate' })).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(glifos);
+    expect(screen.UNSAFE_queryAllByType(Icono)).toHaveLength(glifos);
   });
 });
 
@@ -123,7 +126,7 @@ describe('Aviso', () => {
   ])('tipo %s', (tipo, fondo, color, name) => {
     render(<Aviso tipo={tipo} texto="Listo" />);
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: fondo });
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name, color });
+    expect(screen.UNSAFE_getByType(Icono).props).toMatchObject({ name, color });
     expect(screen.getByText('Listo')).toHaveStyle({ color: claro.texto });
   });
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -12,7 +12,7 @@ export function Buscador({ alBuscar }: { alBuscar: (texto: string) => void }) {
   const aplicar = () => alBuscar(texto.trim());
   return (
     <View style={[estilos.marco, { backgroundColor: c.superficie, borderColor: c.borde }]}>
-      <Ionicons name="search" size={18} color={c.suave} />
+      <Icono name="search" size={18} color={c.suave} />
       <TextInput
         value={texto}
         onChangeText={setTexto}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -56,7 +56,7 @@ export const FilaEquipo = memo(function FilaEquipo({
           <Text style={[estilos.derecha, a.chico && estilos.chico, { color: c[a.color] }]}>
             {a.derecha(equipo)}
           </Text>
-          <Ionicons name="chevron-forward" size={18} color={c.suave} />
+          <Icono name="chevron-forward" size={18} color={c.suave} />
         </View>
       </Tocable>
     </TramoMarco>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useColores } from '@/ui/colores';
@@ -36,7 +36,7 @@ export function TarjetaEnlace({
           <Text selectable style={[estilos.enlace, { color: c.texto }]}>
             {enlace}
           </Text>
-          <Ionicons
+          <Icono
             name={copiado ? 'checkmark' : 'copy-outline'}
             size={18}
             color={copiado ? c.verde : c.suave}

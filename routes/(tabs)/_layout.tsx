@@ -1,10 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono, type Glifo } from '@/ui/Icono';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
 
 import { useColores } from '@/ui/colores';
-
-type Glifo = ComponentProps<typeof Ionicons>['name'];
 
 const PESTANAS: { name: string; title: string; glifo: Glifo }[] = [
   { name: 'index', title: 'Resumen', glifo: 'speedometer-outline' },
@@ -34,7 +31,7 @@ export default function Pestanas() {
           name={name}
           options={{
             title,
-            tabBarIcon: ({ color, size }) => <Ionicons name={glifo} color={color} size={size} />,
+            tabBarIcon: ({ color, size }) => <Icono name={glifo} color={color} size={size} />,
           }}
         />
       ))}

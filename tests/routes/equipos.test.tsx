@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 import { fireEvent, within } from '@testing-library/react-native';
 
 import { hashrate } from '@/core/formato';
@@ -76,7 +76,7 @@ describe('Equipos', () => {
       expect(within(fila).getByText(`Equipo ${i + 1}`)).toHaveStyle({ fontWeight: '700' });
       expect(within(fila).getByTestId('punto')).toHaveStyle({ backgroundColor: claro[punto] });
       expect(within(fila).getByText(derecha)).toHaveStyle({ color: claro[color] });
-      expect(within(fila).UNSAFE_getByType(Ionicons).props).toMatchObject({
+      expect(within(fila).UNSAFE_getByType(Icono).props).toMatchObject({
         name: 'chevron-forward',
         color: claro.suave,
       });

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icono } from '@/ui/Icono';
 import { fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -30,7 +30,7 @@ function visible(icono: ReactTestInstance): boolean {
 
 function glifos() {
   return pestanas().map((p) => {
-    const iconos = within(p).UNSAFE_getAllByType(Ionicons);
+    const iconos = within(p).UNSAFE_getAllByType(Icono);
     const mostrado = iconos.filter(visible);
     expect(mostrado).toHaveLength(1);
     return [

@@ -1,0 +1,71 @@
+// A blank Expo Router app of our SDK, built from our own node_modules, as the yardstick for
+// the bundle size and the start-up time. Lives in a throwaway folder.
+import { spawnSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const RAIZ = resolve(__dirname, '..');
+
+const ARCHIVOS: Record<string, string> = {
+  'package.json': JSON.stringify({
+    name: 'blanca',
+    version: '1.0.0',
+    private: true,
+    main: 'expo-router/entry',
+  }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'blanca',
+      slug: 'blanca',
+      scheme: 'blanca',
+      web: { output: 'single', bundler: 'metro' },
+      plugins: ['expo-router'],
+    },
+  }),
+  'app/_layout.tsx':
+    "import { Stack } from 'expo-router';\nexport default function Raiz() {\n  return <Stack />;\n}\n",
+  'app/index.tsx':
+    'import { Text, View } from \'react-native\';\nexport default function Inicio() {\n  return (\n    <View>\n      <Text testID="listo">Hola</Text>\n    </View>\n  );\n}\n',
+};
+
+export function crearBlanca(): { carpeta: string; borrar: () => void } {
+  const carpeta = mkdtempSync(join(tmpdir(), 'velkaro-blanca-'));
+  mkdirSync(join(carpeta, 'app'));
+  for (const [nombre, texto] of Object.entries(ARCHIVOS))
+    writeFileSync(join(carpeta, nombre), texto);
+  symlinkSync(join(RAIZ, 'node_modules'), join(carpeta, 'node_modules'));
+  return { carpeta, borrar: () => rmSync(carpeta, { recursive: true, force: true }) };
+}
+
+export function exportar(carpeta: string, plataforma: 'android' | 'web', salida: string): void {
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', plataforma, '--output-dir', salida, '--clear'],
+    { cwd: carpeta, stdio: ['ignore', 'ignore', 'inherit'], env: process.env },
+  );
+  if (r.status !== 0) throw new Error(`expo export ${plataforma} falló en ${carpeta}`);
+}
+
+// The Hermes bytecode of an Android export: every .hbc under it, in bytes.
+export function bytesHermes(salida: string): number {
+  let total = 0;
+  const recorrer = (carpeta: string) => {
+    for (const nombre of readdirSync(carpeta)) {
+      const ruta = join(carpeta, nombre);
+      if (statSync(ruta).isDirectory()) recorrer(ruta);
+      else if (nombre.endsWith('.hbc')) total += statSync(ruta).size;
+    }
+  };
+  recorrer(salida);
+  if (total === 0) throw new Error(`sin bytecode en ${salida}`);
+  return total;
+}
