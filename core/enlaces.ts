@@ -4,3 +4,8 @@ import * as Linking from 'expo-linking';
 export function abrirEnlace(url: string): void {
   Linking.openURL(url).catch(() => undefined);
 }
+
+// This app's page in the phone's settings; where there is none (the web) nothing happens.
+export function abrirAjustes(): void {
+  Linking.openSettings().catch(() => undefined);
+}

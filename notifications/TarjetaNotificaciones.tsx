@@ -1,0 +1,163 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { api, ErrorApi } from '@/core/api';
+import { abrirAjustes } from '@/core/enlaces';
+import { useColores } from '@/ui/colores';
+import { Aviso, Boton, Nota, Tarjeta, Titulo, type TipoAviso } from '@/ui/kit';
+import { registrarNotificaciones, type ClaveAviso, type ResultadoRegistro } from './registro';
+
+const TIPOS: { clave: ClaveAviso; texto: string; nota: string }[] = [
+  {
+    clave: 'desconexion',
+    texto: 'Equipo desconectado',
+    nota: 'Cuando un equipo deja de enviar trabajo al pool',
+  },
+  {
+    clave: 'reconexion',
+    texto: 'Equipo que volvió',
+    nota: 'Cuando vuelve a minar después de desconectarse',
+  },
+  { clave: 'pago', texto: 'Pago enviado', nota: 'Cuando te enviamos un pago' },
+];
+
+type Prueba = { tipo: TipoAviso; texto: string };
+
+export function TarjetaNotificaciones() {
+  const [resultado, setResultado] = useState<ResultadoRegistro | null>(null);
+  const [cambiando, setCambiando] = useState(false);
+  const [prueba, setPrueba] = useState<Prueba | null>(null);
+  const [enviando, setEnviando] = useState(false);
+  // The test button's own guard: a second tap can land before the busy look is drawn.
+  const enviandoYa = useRef(false);
+
+  // A result that arrives after the card went away sets nothing: React drops it.
+  const registrar = useCallback(async (pedirPermiso: boolean) => {
+    setResultado(await registrarNotificaciones(pedirPermiso));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      registrar(false);
+    }, [registrar]),
+  );
+
+  const cambiar = async (clave: ClaveAviso, valor: boolean) => {
+    if (resultado?.estado !== 'activo') return;
+    setResultado({ estado: 'activo', avisos: { ...resultado.avisos, [clave]: valor } });
+    setCambiando(true);
+    const nuevo = await registrarNotificaciones(false, { [clave]: valor });
+    setCambiando(false);
+    setResultado(nuevo);
+  };
+
+  const probar = async () => {
+    if (enviandoYa.current) return;
+    enviandoYa.current = true;
+    setEnviando(true);
+    setPrueba(null);
+    let hecho: Prueba;
+    try {
+      await api('push_prueba', { post: {} });
+      hecho = { tipo: 'ok', texto: 'Enviada. Te tiene que llegar en unos segundos.' };
+    } catch (e) {
+      hecho = {
+        tipo: 'error',
+        texto: (e instanceof ErrorApi && e.message) || 'No se pudo enviar.',
+      };
+    }
+    enviandoYa.current = false;
+    setPrueba(hecho);
+    setEnviando(false);
+  };
+
+  return (
+    <Tarjeta>
+      <Titulo icono="notifications-outline">Notificaciones</Titulo>
+      {resultado === null ? <Nota>Revisando…</Nota> : null}
+      {resultado?.estado === 'activo' ? (
+        <>
+          {TIPOS.map(({ clave, texto, nota }) => (
+            <Interruptor
+              key={clave}
+              texto={texto}
+              nota={nota}
+              valor={resultado.avisos[clave] === true}
+              deshabilitado={cambiando}
+              alCambiar={(valor) => cambiar(clave, valor)}
+            />
+          ))}
+          <Boton
+            texto="Enviar notificación de prueba"
+            icono="paper-plane-outline"
+            secundario
+            cargando={enviando}
+            alTocar={probar}
+          />
+          {prueba ? <Aviso tipo={prueba.tipo} texto={prueba.texto} /> : null}
+        </>
+      ) : null}
+      {resultado?.estado === 'denegado' ? (
+        <>
+          <Aviso tipo="alerta" texto={resultado.mensaje} />
+          <Boton
+            texto="Abrir ajustes del teléfono"
+            icono="settings-outline"
+            secundario
+            alTocar={abrirAjustes}
+          />
+        </>
+      ) : null}
+      {resultado?.estado === 'error' ? (
+        <>
+          <Aviso tipo="error" texto={resultado.mensaje} />
+          <Boton
+            texto="Reintentar"
+            icono="refresh-outline"
+            secundario
+            alTocar={() => registrar(true)}
+          />
+        </>
+      ) : null}
+    </Tarjeta>
+  );
+}
+
+function Interruptor({
+  texto,
+  nota,
+  valor,
+  deshabilitado,
+  alCambiar,
+}: {
+  texto: string;
+  nota: string;
+  valor: boolean;
+  deshabilitado: boolean;
+  alCambiar: (valor: boolean) => void;
+}) {
+  const c = useColores();
+  return (
+    <View style={estilos.fila}>
+      <View style={estilos.textos}>
+        <Text style={[estilos.texto, { color: c.texto }]}>{texto}</Text>
+        <Nota>{nota}</Nota>
+      </View>
+      <Switch
+        accessibilityLabel={texto}
+        value={valor}
+        disabled={deshabilitado}
+        onValueChange={alCambiar}
+        trackColor={{ true: c.naranja, false: c.borde }}
+        thumbColor={c.superficie}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  textos: { flex: 1, gap: 2 },
+  texto: { fontSize: 15, fontWeight: '600' },
+});
