@@ -26,3 +26,6 @@ if (fetchDeNode) globalThis.fetch = fetchDeNode;
 // The phone as the app sees it in tests: an installed 1.0.0 on an Android 14 device.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 jest.mock('expo-device', () => ({ modelName: 'Pixel 8', osVersion: '14' }));
+
+// The push service cannot run here: a stand-in with its contract, its state set by each test.
+jest.mock('expo-notifications', () => require('./tests/pushFalso').crearPushFalso());
