@@ -9,11 +9,16 @@ export type EstadoActualizacion = {
   reiniciando: boolean;
 };
 
+// An unreadable creation time is no time at all, never an "Invalid Date" on screen.
+function fecha(valor: Date | null): Date | null {
+  return valor instanceof Date && Number.isFinite(valor.getTime()) ? valor : null;
+}
+
 // Fixed for the run.
 export const ACTUALIZACIONES = {
-  activas: Updates.isEnabled,
-  embebida: Updates.isEmbeddedLaunch,
-  creadaEl: Updates.createdAt,
+  activas: Updates.isEnabled === true,
+  embebida: Updates.isEmbeddedLaunch === true,
+  creadaEl: fecha(Updates.createdAt),
 };
 
 export function useEstadoActualizacion(): EstadoActualizacion {

@@ -46,7 +46,7 @@ export function CuentaPantalla() {
   const vista = useMemo(() => (cuenta ? leerCuenta(cuenta) : null), [cuenta]);
   if (!vista) return <Cargando />;
   return (
-    <Pantalla refrescando={refrescando} alRefrescar={refrescar}>
+    <Pantalla testID="pantalla-cuenta" refrescando={refrescando} alRefrescar={refrescar}>
       <TarjetaIdentidad cuenta={vista} />
       <TarjetaEnlaces />
       <TarjetaNotificaciones />

@@ -24,7 +24,12 @@ function Usuario({ usuario }: { usuario: UsuarioVista }) {
       <Fila
         fuerte
         izquierda={nombreDe(usuario)}
-        derecha={<ConUsdt texto={sats(usuario.saldo)} usdt={usdt(usuario.saldoUsdt)} />}
+        derecha={
+          <ConUsdt
+            texto={usuario.saldo === null ? '—' : sats(usuario.saldo)}
+            usdt={usdt(usuario.saldoUsdt)}
+          />
+        }
       />
       <Nota>{equiposDe(usuario)}</Nota>
       {usuario.direccion ? (
