@@ -30,7 +30,7 @@ jest.mock('@/core/actualizaciones', () => {
   };
 });
 
-const servicio = jest.mocked(actualizaciones) as jest.Mocked<typeof actualizaciones> & {
+const servicio = actualizaciones as unknown as jest.Mocked<typeof actualizaciones> & {
   __cambiar: (cambios: Partial<EstadoActualizacion>) => void;
 };
 const QUIETO = { disponible: false, pendiente: false, descargando: false, reiniciando: false };
