@@ -28,7 +28,7 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 jest.mock('expo-device', () => ({ modelName: 'Pixel 8', osVersion: '14' }));
 
 // The push service cannot run here: a stand-in with its contract, its state set by each test.
-jest.mock('expo-notifications', () => require('./tests/pushFalso').crearPushFalso());
+jest.mock('expo-notifications', () => jest.requireActual('./tests/pushFalso').crearPushFalso());
 
 // A build with over-the-air updates switched off, as a development build is; the banner's own
 // tests put a controllable update service in its place.

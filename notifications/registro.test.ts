@@ -28,10 +28,10 @@ function arrancar(estado: Partial<EstadoPush> = {}) {
     __esModule: true,
     default: { expoConfig: { extra: { eas: { projectId: PROYECTO } } } },
   }));
-  const notificaciones = require('expo-notifications') as PushFalso;
+  const notificaciones = jest.requireMock<PushFalso>('expo-notifications');
   m = {
-    registro: require('./registro'),
-    api: require('@/core/api'),
+    registro: jest.requireActual('./registro'),
+    api: jest.requireActual('@/core/api'),
     push: notificaciones.__push,
     notificaciones,
   };
