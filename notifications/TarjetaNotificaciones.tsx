@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { api, ErrorApi } from '@/core/api';
 import { abrirAjustes } from '@/core/enlaces';
@@ -151,9 +151,16 @@ function Interruptor({
         onValueChange={alCambiar}
         trackColor={{ true: c.naranja, false: c.borde }}
         thumbColor={c.superficie}
+        {...pulgarEncendido(c.superficie)}
       />
     </View>
   );
+}
+
+// react-native-web paints the "on" thumb from a prop of its own (teal unless told); the phone
+// uses thumbColor for both states.
+function pulgarEncendido(color: string): Partial<SwitchProps> {
+  return { activeThumbColor: color } as Partial<SwitchProps>;
 }
 
 const estilos = StyleSheet.create({

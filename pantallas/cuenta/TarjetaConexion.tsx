@@ -48,5 +48,6 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 10,
   },
-  direccion: { flex: 1, fontSize: 13, fontFamily: 'monospace' },
+  // minWidth 0 lets a long address wrap instead of pushing the icon out of the row.
+  direccion: { flex: 1, minWidth: 0, fontSize: 13, fontFamily: 'monospace' },
 });
