@@ -5,7 +5,7 @@ import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { api, ErrorApi } from '@/core/api';
 import { abrirAjustes } from '@/core/enlaces';
 import { useColores } from '@/ui/colores';
-import { Aviso, Boton, Nota, Tarjeta, Titulo, type TipoAviso } from '@/ui/kit';
+import { Aviso, Boton, Nota, Tarjeta, Titulo, type Glifo, type TipoAviso } from '@/ui/kit';
 import { registrarNotificaciones, type ClaveAviso, type ResultadoRegistro } from './registro';
 
 const TIPOS: { clave: ClaveAviso; texto: string; nota: string }[] = [
@@ -99,28 +99,46 @@ export function TarjetaNotificaciones() {
         </>
       ) : null}
       {resultado?.estado === 'denegado' ? (
-        <>
-          <Aviso tipo="alerta" texto={resultado.mensaje} />
-          <Boton
-            texto="Abrir ajustes del teléfono"
-            icono="settings-outline"
-            secundario
-            alTocar={abrirAjustes}
-          />
-        </>
+        <Salida
+          tipo="alerta"
+          mensaje={resultado.mensaje}
+          boton="Abrir ajustes del teléfono"
+          icono="settings-outline"
+          alTocar={abrirAjustes}
+        />
       ) : null}
       {resultado?.estado === 'error' ? (
-        <>
-          <Aviso tipo="error" texto={resultado.mensaje} />
-          <Boton
-            texto="Reintentar"
-            icono="refresh-outline"
-            secundario
-            alTocar={() => registrar(true)}
-          />
-        </>
+        <Salida
+          tipo="error"
+          mensaje={resultado.mensaje}
+          boton="Reintentar"
+          icono="refresh-outline"
+          alTocar={() => registrar(true)}
+        />
       ) : null}
     </Tarjeta>
+  );
+}
+
+// Permission off or a failure: what happened, and the one thing to do about it.
+function Salida({
+  tipo,
+  mensaje,
+  boton,
+  icono,
+  alTocar,
+}: {
+  tipo: TipoAviso;
+  mensaje: string;
+  boton: string;
+  icono: Glifo;
+  alTocar: () => void;
+}) {
+  return (
+    <>
+      <Aviso tipo={tipo} texto={mensaje} />
+      <Boton texto={boton} icono={icono} secundario alTocar={alTocar} />
+    </>
   );
 }
 

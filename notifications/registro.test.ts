@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { crearSimulador, type Simulador } from '@/simulator/simulador';
 import { fetchDelSimulador } from '@/simulator/fetch';
 import { respuesta, type EstadoPush, type PushFalso } from '@/tests/pushFalso';
+import { pedidosDe } from '@/tests/utils';
 
 type Modulos = {
   registro: typeof import('./registro');
@@ -45,11 +46,7 @@ function arrancar(estado: Partial<EstadoPush> = {}) {
   m.api.ponerToken(simulador.tokenPara(DEMO));
 }
 
-const registros = () =>
-  simulador
-    .registro()
-    .filter((e) => e.accion === 'push_registrar')
-    .map((e) => e.parametros);
+const registros = () => pedidosDe(simulador, 'push_registrar');
 
 describe('registrarNotificaciones', () => {
   it.each<[string, Partial<EstadoPush>, boolean, object, string[]]>([

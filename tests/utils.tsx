@@ -66,3 +66,11 @@ export async function esperarHasta(afirmacion: () => void, intentos = 300) {
 }
 
 export { screen };
+
+// The parameters of every request of `accion` the simulator received, oldest first.
+export function pedidosDe(simulador: Simulador, accion: string) {
+  return simulador
+    .registro()
+    .filter((e) => e.accion === accion)
+    .map((e) => e.parametros);
+}

@@ -8,7 +8,7 @@ import { fechaHora, sats, usdt } from '@/core/formato';
 import type { Respuesta } from '@/core/api';
 import { anotarRespuestas, cambiarRespuesta, retenerRespuesta } from '../constructores';
 import { enOrden, hay, textos } from '../textos';
-import { abrirApp, esperarRespuestas, screen } from '../utils';
+import { abrirApp, esperarRespuestas, pedidosDe, screen } from '../utils';
 
 const DEMO = 'demo@velkaro.test';
 const PIE = 'La dirección de cobro y los usuarios se cambian en velkaro.com → Mi cuenta.';
@@ -21,8 +21,7 @@ beforeAll(() => Ionicons.loadFont());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 type Simulador = Awaited<ReturnType<typeof abrirApp>>['simulador'];
-const pedidos = (simulador: Simulador, accion: string) =>
-  simulador.registro().filter((e) => e.accion === accion).length;
+const pedidos = (simulador: Simulador, accion: string) => pedidosDe(simulador, accion).length;
 
 // The account record as the service sends it, with members replaced.
 const conCuenta = (cambio: (cuenta: Respuesta) => void) =>

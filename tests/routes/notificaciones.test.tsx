@@ -6,7 +6,7 @@ import { Alert, Linking } from 'react-native';
 import { cambiarRespuesta, retenerRespuesta } from '../constructores';
 import { pushFalso, respuesta, type EstadoPush } from '../pushFalso';
 import { hay } from '../textos';
-import { abrirApp, esperarRespuestas, screen, type Opciones } from '../utils';
+import { abrirApp, esperarRespuestas, pedidosDe, screen, type Opciones } from '../utils';
 
 const DEMO = 'demo@velkaro.test';
 const APAGADAS = 'Las notificaciones de Velkaro están apagadas en los ajustes del teléfono.';
@@ -17,13 +17,7 @@ const CONCEDIDO: Partial<EstadoPush> = { permiso: 'concedido' };
 beforeAll(() => Ionicons.loadFont());
 
 type Simulador = Awaited<ReturnType<typeof abrirApp>>['simulador'];
-const registros = (simulador: Simulador) =>
-  simulador
-    .registro()
-    .filter((e) => e.accion === 'push_registrar')
-    .map((e) => e.parametros);
-const pruebas = (simulador: Simulador) =>
-  simulador.registro().filter((e) => e.accion === 'push_prueba').length;
+const registros = (simulador: Simulador) => pedidosDe(simulador, 'push_registrar');
 
 const interruptor = (texto: string) => screen.getByLabelText(texto);
 const encendido = (texto: string) => interruptor(texto).props.value;
@@ -151,7 +145,7 @@ describe('TarjetaNotificaciones', () => {
     fireEvent.press(boton);
     fireEvent.press(boton);
     await esperarRespuestas();
-    expect(pruebas(simulador)).toBe(1);
+    expect(pedidosDe(simulador, 'push_prueba')).toHaveLength(1);
     expect(hay('Enviada. Te tiene que llegar en unos segundos.')).toBe(true);
   });
 
