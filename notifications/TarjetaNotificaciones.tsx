@@ -72,6 +72,21 @@ export function TarjetaNotificaciones() {
     setEnviando(false);
   };
 
+  const salidas = {
+    denegado: {
+      tipo: 'alerta',
+      boton: 'Abrir ajustes del teléfono',
+      icono: 'settings-outline',
+      alTocar: abrirAjustes,
+    },
+    error: {
+      tipo: 'error',
+      boton: 'Reintentar',
+      icono: 'refresh-outline',
+      alTocar: () => registrar(true),
+    },
+  } as const;
+
   return (
     <Tarjeta>
       <Titulo icono="notifications-outline">Notificaciones</Titulo>
@@ -98,23 +113,8 @@ export function TarjetaNotificaciones() {
           {prueba ? <Aviso tipo={prueba.tipo} texto={prueba.texto} /> : null}
         </>
       ) : null}
-      {resultado?.estado === 'denegado' ? (
-        <Salida
-          tipo="alerta"
-          mensaje={resultado.mensaje}
-          boton="Abrir ajustes del teléfono"
-          icono="settings-outline"
-          alTocar={abrirAjustes}
-        />
-      ) : null}
-      {resultado?.estado === 'error' ? (
-        <Salida
-          tipo="error"
-          mensaje={resultado.mensaje}
-          boton="Reintentar"
-          icono="refresh-outline"
-          alTocar={() => registrar(true)}
-        />
+      {resultado && resultado.estado !== 'activo' ? (
+        <Salida mensaje={resultado.mensaje} {...salidas[resultado.estado]} />
       ) : null}
     </Tarjeta>
   );
