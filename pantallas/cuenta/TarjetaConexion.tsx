@@ -49,5 +49,5 @@ const estilos = StyleSheet.create({
     paddingVertical: 10,
   },
   // minWidth 0 lets a long address wrap instead of pushing the icon out of the row.
-  direccion: { flex: 1, minWidth: 0, fontSize: 13, fontFamily: 'monospace' },
+  direccion: { flex: 1, minWidth: 0, fontSize: 12, fontFamily: 'monospace' },
 });
