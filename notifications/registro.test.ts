@@ -135,6 +135,16 @@ describe('registrarNotificaciones', () => {
     });
   });
 
+  it('another account signed in on the same phone keeps its own switches', async () => {
+    arrancar({ permiso: 'concedido' });
+    await m.registro.registrarNotificaciones(false, { pago: false });
+    m.api.ponerToken(simulador.tokenPara('2fa@velkaro.test'));
+    expect(await m.registro.registrarNotificaciones(false)).toEqual({
+      estado: 'activo',
+      avisos: TODOS,
+    });
+  });
+
   it.each<[string, (n: PushFalso) => void, string]>([
     [
       'a platform failure with its own message',
