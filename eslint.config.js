@@ -4,6 +4,14 @@ module.exports = defineConfig([
   require('eslint-config-expo/flat'),
   require('eslint-config-prettier/flat'),
   {
-    ignores: ['dist*/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist*/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      '.tmp/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
 ]);
