@@ -4,13 +4,16 @@ module.exports = defineConfig([
   require('eslint-config-expo/flat'),
   require('eslint-config-prettier/flat'),
   {
-    // The barrel would ship every icon font in the Android export; only Ionicons is used.
+    // The barrel ships every icon font, and the whole Ionicons glyph map costs bytecode: icons
+    // come from our own subset.
+    ignores: ['ui/Icono.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@expo/vector-icons', message: "Importá '@expo/vector-icons/Ionicons'." },
+            { name: '@expo/vector-icons', message: "Usá Icono de '@/ui/Icono'." },
+            { name: '@expo/vector-icons/Ionicons', message: "Usá Icono de '@/ui/Icono'." },
           ],
         },
       ],

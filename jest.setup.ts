@@ -26,3 +26,23 @@ if (fetchDeNode) globalThis.fetch = fetchDeNode;
 // The phone as the app sees it in tests: an installed 1.0.0 on an Android 14 device.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 jest.mock('expo-device', () => ({ modelName: 'Pixel 8', osVersion: '14' }));
+
+// The push service cannot run here: a stand-in with its contract, its state set by each test.
+jest.mock('expo-notifications', () => jest.requireActual('./tests/pushFalso').crearPushFalso());
+
+// A build with over-the-air updates switched off, as a development build is; the banner's own
+// tests put a controllable update service in its place.
+jest.mock('expo-updates', () => ({
+  isEnabled: false,
+  isEmbeddedLaunch: true,
+  createdAt: null,
+  useUpdates: () => ({
+    isUpdateAvailable: false,
+    isUpdatePending: false,
+    isDownloading: false,
+    isRestarting: false,
+  }),
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
+  reloadAsync: jest.fn(async () => undefined),
+}));

@@ -15,3 +15,8 @@ export async function intentarAbrir(url: string): Promise<boolean> {
 export function abrirEnlace(url: string): void {
   void intentarAbrir(url);
 }
+
+// This app's page in the phone's settings; where there is none (the web) nothing happens.
+export function abrirAjustes(): void {
+  Linking.openSettings().catch(() => undefined);
+}

@@ -9,3 +9,6 @@ export async function intentarAbrir(url: string): Promise<boolean> {
 export function abrirEnlace(url: string): void {
   void intentarAbrir(url);
 }
+
+// A browser has no settings page for this app.
+export function abrirAjustes(): void {}

@@ -4,3 +4,11 @@ import { AppState } from 'react-native';
 export function appActiva(): boolean {
   return AppState.currentState === 'active';
 }
+
+// Runs `alVolver` each time the app comes to the front; the returned function stops listening.
+export function alVolverAlFrente(alVolver: () => void): () => void {
+  const suscripcion = AppState.addEventListener('change', (estado) => {
+    if (estado === 'active') alVolver();
+  });
+  return () => suscripcion.remove();
+}

@@ -3,7 +3,12 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
 // What the build and the phone say about themselves, read once at start.
-type Extra = { apiUrl?: unknown; sitioWeb?: unknown; claveWorker?: unknown };
+type Extra = {
+  apiUrl?: unknown;
+  sitioWeb?: unknown;
+  claveWorker?: unknown;
+  eas?: { projectId?: unknown };
+};
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
@@ -15,6 +20,7 @@ export const sistema = {
   apiUrl: texto(extra.apiUrl),
   sitioWeb: texto(extra.sitioWeb),
   claveWorker: texto(extra.claveWorker),
+  proyectoPush: texto(extra.eas?.projectId),
   versionInstalada: texto(Application.nativeApplicationVersion),
   versionConfig: texto(Constants.expoConfig?.version),
   modelo: texto(Device.modelName),

@@ -1,13 +1,31 @@
-import { Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 
 import { useSesion } from '@/core/sesion';
+import {
+  escucharAvisosTocados,
+  instalarPresentacion,
+  registrarNotificaciones,
+} from '@/notifications/registro';
 import { useColores } from '@/ui/colores';
 import { Cargando } from '@/ui/kit';
+import { AvisoActualizacion } from './AvisoActualizacion';
+
+// Before any notification can arrive or be registered for.
+instalarPresentacion();
 
 export function Navegacion() {
   const { cargando, token } = useSesion();
   const c = useColores();
+
+  // Each new session registers the phone and gets its own tapped-notification listener.
+  useEffect(() => {
+    if (!token) return;
+    registrarNotificaciones(true);
+    return escucharAvisosTocados((ruta) => router.push(ruta as Href));
+  }, [token]);
+
   if (cargando) return <Cargando />;
   return (
     <>
@@ -37,6 +55,7 @@ export function Navegacion() {
           <Stack.Screen name="ingresar" options={{ headerShown: false }} />
         </Stack.Protected>
       </Stack>
+      <AvisoActualizacion />
     </>
   );
 }

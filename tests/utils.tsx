@@ -5,6 +5,7 @@ import { ponerToken } from '@/core/api';
 
 import { crearSimulador, type Simulador } from '@/simulator/simulador';
 import { fetchDelSimulador } from '@/simulator/fetch';
+import { pushFalso, type EstadoPush } from './pushFalso';
 
 export type Opciones = {
   // Signed in as this account; signed out when absent.
@@ -15,13 +16,16 @@ export type Opciones = {
   controles?: Parameters<Simulador['control']>[0];
   // Wraps the simulator's fetch, to hold or rewrite answers.
   envolver?: (directo: typeof fetch) => typeof fetch;
+  // The phone's push service at start (permission, the user's answer, the last tapped one).
+  push?: Partial<EstadoPush>;
 };
 
 // The real route table and root, talking to the simulator in this process.
 export async function abrirApp(
   ruta: string,
-  { email, semilla = 1, ahora, controles, envolver = (f) => f }: Opciones = {},
+  { email, semilla = 1, ahora, controles, envolver = (f) => f, push }: Opciones = {},
 ) {
+  pushFalso().reiniciar(push);
   // A fresh start of the app: the client holds no token until the session restores one.
   ponerToken(null);
   const simulador: Simulador = crearSimulador({ semilla, ahora });

@@ -1,7 +1,3 @@
-import { Pantalla } from '@/ui/kit';
-
-export default function CuentaPantalla() {
-  return <Pantalla />;
-}
+export { CuentaPantalla as default } from '@/pantallas/cuenta/CuentaPantalla';
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SIMULADOR, codigoTotp, ingresar, normalidad, registro } from './ayuda';
+
+const APAGADAS = 'Las notificaciones de Velkaro están apagadas en los ajustes del teléfono.';
+const DIRECCION = 'stratum+tcp://stratum.velkaro.com:3333';
+
+async function cuentaDe(page: Page, email: string) {
+  await ingresar(page, email);
+  if (email.startsWith('2fa')) {
+    await page.getByLabel('Código 2FA').fill(codigoTotp());
+    await page.getByRole('button', { name: 'Verificar' }).click();
+  }
+  await page.getByRole('tab', { name: 'Cuenta' }).click();
+  await expect(page.getByText('Verificación en dos pasos (2FA)')).toBeVisible();
+}
+
+const pedidos = async (accion: string) =>
+  (await registro()).filter((r) => r.accion === accion).map((r) => r.parametros);
+
+async function notificaciones(): Promise<unknown[]> {
+  return (await fetch(`${SIMULADOR}/__notificaciones`)).json();
+}
+
+test.beforeEach(normalidad);
+
+for (const [email, muestra, oculta] of [
+  [
+    'demo@velkaro.test',
+    ['Usuarios (workers)', 'Conectar una máquina', 'Activar 2FA', /^Cambio de dirección pendiente/],
+    [/^Activa\. Al ingresar/],
+  ],
+  [
+    '2fa@velkaro.test',
+    ['Usuarios (workers)', 'Conectar una máquina', /^Activa\. Al ingresar/, /^Códigos de respaldo/],
+    ['Activar 2FA'],
+  ],
+  [
+    'nueva@velkaro.test',
+    ['Activar 2FA', 'Invitá y ganá', 'Usuario observador', 'Notificaciones'],
+    ['Usuarios (workers)', 'Conectar una máquina', /^Cambio de dirección pendiente/],
+  ],
+] as const) {
+  test(`the account tab of ${email} shows its cards`, async ({ page }) => {
+    await cuentaDe(page, email);
+    for (const texto of muestra) await expect(page.getByText(texto).first()).toBeVisible();
+    for (const texto of oculta) await expect(page.getByText(texto)).toHaveCount(0);
+    await expect(page.getByText(/^Velkaro 1\.0\.0 · /)).toBeVisible();
+    await expect(page.getByText(/\(la de la instalación\)|\(actualizada/)).toHaveCount(0);
+    await expect(page.getByText('Hay una versión nueva')).toHaveCount(0);
+  });
+}
+
+test('copying a connection address shows the check for 2 s', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.install();
+  await cuentaDe(page, 'demo@velkaro.test');
+  await page.getByText(DIRECCION, { exact: true }).click();
+  const marca = page.getByLabel('Copiada');
+  await expect(marca).toHaveCount(1);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DIRECCION);
+  await page.clock.runFor(1900);
+  await expect(marca).toHaveCount(1);
+  await page.clock.runFor(100);
+  await expect(marca).toHaveCount(0);
+});
+
+test('"Abrir velkaro.com" opens the web panel', async ({ page, context }) => {
+  await context.route('https://velkaro.com/**', (ruta) => ruta.fulfill({ body: 'panel' }));
+  await cuentaDe(page, 'nueva@velkaro.test');
+  await page.getByRole('button', { name: 'Abrir velkaro.com' }).click();
+  // A phone-sized Chromium opens the new tab in place of this one; a desktop one beside it.
+  await expect
+    .poll(() => context.pages().map((p) => p.url()))
+    .toContain('https://velkaro.com/panel');
+});
+
+test('"Cerrar sesión" asks first, and then returns to the login', async ({ page }) => {
+  await cuentaDe(page, 'nueva@velkaro.test');
+  const cerrar = page.getByRole('button', { name: 'Cerrar sesión' });
+  const dialogo = page.getByRole('dialog');
+  await cerrar.click();
+  await expect(dialogo).toContainText(
+    'Para volver a entrar vas a necesitar tu correo y contraseña.',
+  );
+  await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialogo).toHaveCount(0);
+  expect(await pedidos('salir')).toHaveLength(0);
+  await cerrar.click();
+  await dialogo.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page.getByLabel('Correo')).toBeVisible();
+  await expect(page).toHaveURL(/\/ingresar$/);
+  expect(await pedidos('salir')).toHaveLength(1);
+});
+
+test('with the browser permission denied the card shows permission off', async ({ page }) => {
+  await cuentaDe(page, 'demo@velkaro.test');
+  await expect(page.getByText(APAGADAS)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Abrir ajustes del teléfono' })).toBeVisible();
+  await page.getByRole('button', { name: 'Abrir ajustes del teléfono' }).click();
+  await expect(page.getByText(APAGADAS)).toBeVisible();
+});
+
+test.describe('with the browser permission granted', () => {
+  test.beforeEach(({ context }) => context.grantPermissions(['notifications']));
+
+  test('the switches follow the service; one turned sends just that member', async ({ page }) => {
+    await cuentaDe(page, 'demo@velkaro.test');
+    const pago = page.getByRole('switch', { name: 'Pago enviado' });
+    await expect(pago).toBeChecked();
+    for (const nombre of ['Equipo desconectado', 'Equipo que volvió'])
+      await expect(page.getByRole('switch', { name: nombre })).toBeChecked();
+    const antes = (await pedidos('push_registrar')).length;
+    await pago.click();
+    await expect(pago).not.toBeChecked();
+    await expect.poll(async () => (await pedidos('push_registrar')).length).toBe(antes + 1);
+    const ultimo = (await pedidos('push_registrar')).at(-1);
+    expect(ultimo).toEqual({
+      token: expect.stringMatching(/^web-/),
+      plataforma: 'android',
+      avisos: { pago: false },
+    });
+    // The same browser finds its switch as it left it on the next visit.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Cuenta' }).click();
+    await expect(page.getByRole('switch', { name: 'Pago enviado' })).not.toBeChecked();
+  });
+
+  test('the test button sends one notification and says so', async ({ page }) => {
+    await cuentaDe(page, 'demo@velkaro.test');
+    const antes = (await notificaciones()).length;
+    await page.getByRole('button', { name: 'Enviar notificación de prueba' }).click();
+    await expect(page.getByText('Enviada. Te tiene que llegar en unos segundos.')).toBeVisible();
+    expect(await notificaciones()).toHaveLength(antes + 1);
+  });
+});

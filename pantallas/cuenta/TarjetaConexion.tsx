@@ -1,0 +1,53 @@
+import { Icono } from '@/ui/Icono';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CLAVE_WORKER } from '@/core/ajustes';
+import { useColores } from '@/ui/colores';
+import { Nota, Tarjeta, Titulo } from '@/ui/kit';
+import { clavesUnicas } from '../claves';
+import { Tocable } from '../Tocable';
+import { useCopiado } from '../useCopiado';
+import type { CuentaVista } from './leerCuenta';
+
+// How to point a mining machine at the pool; each address copies with a tap.
+export function TarjetaConexion({ cuenta }: { cuenta: CuentaVista }) {
+  const c = useColores();
+  const [copiada, copiar] = useCopiado<string>();
+  const u = cuenta.usuarioMineria;
+  if (cuenta.stratum.length === 0 || !u) return null;
+  const claves = clavesUnicas(cuenta.stratum);
+  return (
+    <Tarjeta>
+      <Titulo icono="git-network-outline">Conectar una máquina</Titulo>
+      <Nota>
+        {`En la configuración del ASIC (sección Pools) cargá una de estas URL. Usuario (worker): ${u}.nombre_de_la_máquina (por ejemplo ${u}.001 o ${u}.S21MQ01). Contraseña: ${CLAVE_WORKER}`}
+      </Nota>
+      {cuenta.stratum.map((direccion, i) => (
+        <Tocable key={claves[i]} alTocar={() => copiar(direccion, direccion)}>
+          <View style={[estilos.fila, { borderColor: c.borde }]}>
+            <Text style={[estilos.direccion, { color: c.texto }]}>{direccion}</Text>
+            {copiada === direccion ? (
+              <Icono name="checkmark" size={18} color={c.verde} accessibilityLabel="Copiada" />
+            ) : (
+              <Icono name="copy-outline" size={18} color={c.suave} accessibilityLabel="Copiar" />
+            )}
+          </View>
+        </Tocable>
+      ))}
+    </Tarjeta>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  // minWidth 0 lets a long address wrap instead of pushing the icon out of the row.
+  direccion: { flex: 1, minWidth: 0, fontSize: 12, fontFamily: 'monospace' },
+});

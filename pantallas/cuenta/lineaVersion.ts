@@ -1,0 +1,22 @@
+import { fechaHora } from '@/core/formato';
+
+type Actualizaciones = { activas: boolean; embebida: boolean; creadaEl: Date | null };
+
+function origen({ activas, embebida, creadaEl }: Actualizaciones): string {
+  if (!activas) return '';
+  if (embebida || !creadaEl) return ' (la de la instalación)';
+  return ` (actualizada el ${fechaHora(creadaEl.toISOString())})`;
+}
+
+// Which code this phone runs, for support: the version, where the code came from, the device.
+export function lineaVersion(
+  version: string,
+  dispositivo: string,
+  actualizaciones: Actualizaciones,
+): string {
+  const equipo = dispositivo ? ` · ${dispositivo}` : '';
+  return (
+    `Velkaro ${version}${origen(actualizaciones)}${equipo}. ` +
+    'La sesión queda abierta en este teléfono y se cierra sola a los 15 días sin usar la app.'
+  );
+}
