@@ -56,7 +56,7 @@ test('copying a connection address shows the check for 2 s', async ({ page, cont
   await page.clock.install();
   await cuentaDe(page, 'demo@velkaro.test');
   await page.getByText(DIRECCION, { exact: true }).click();
-  const marca = page.getByLabel('Copiada');
+  const marca = page.getByRole('button', { name: `${DIRECCION}, copiada` });
   await expect(marca).toHaveCount(1);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DIRECCION);
   await page.clock.runFor(1900);

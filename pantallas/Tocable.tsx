@@ -7,17 +7,21 @@ export function Tocable({
   alTocar,
   testID,
   llena,
+  etiqueta,
 }: {
   children: ReactNode;
   alTocar: () => void;
   testID?: string;
   // Takes the whole height of a fixed-height row.
   llena?: boolean;
+  // What a screen reader says, where the row's own texts do not say what a tap does.
+  etiqueta?: string;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={etiqueta}
       onPress={alTocar}
       style={({ pressed }) => [llena && estilos.llena, pressed && estilos.presionado]}
     >

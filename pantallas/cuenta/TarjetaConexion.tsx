@@ -23,13 +23,17 @@ export function TarjetaConexion({ cuenta }: { cuenta: CuentaVista }) {
         {`En la configuración del ASIC (sección Pools) cargá una de estas URL. Usuario (worker): ${u}.nombre_de_la_máquina (por ejemplo ${u}.001 o ${u}.S21MQ01). Contraseña: ${CLAVE_WORKER}`}
       </Nota>
       {cuenta.stratum.map((direccion, i) => (
-        <Tocable key={claves[i]} alTocar={() => copiar(direccion, direccion)}>
+        <Tocable
+          key={claves[i]}
+          alTocar={() => copiar(direccion, direccion)}
+          etiqueta={copiada === direccion ? `${direccion}, copiada` : `Copiar ${direccion}`}
+        >
           <View style={[estilos.fila, { borderColor: c.borde }]}>
             <Text style={[estilos.direccion, { color: c.texto }]}>{direccion}</Text>
             {copiada === direccion ? (
-              <Icono name="checkmark" size={18} color={c.verde} accessibilityLabel="Copiada" />
+              <Icono name="checkmark" size={18} color={c.verde} />
             ) : (
-              <Icono name="copy-outline" size={18} color={c.suave} accessibilityLabel="Copiar" />
+              <Icono name="copy-outline" size={18} color={c.suave} />
             )}
           </View>
         </Tocable>

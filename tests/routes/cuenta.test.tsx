@@ -221,7 +221,7 @@ describe('Cuenta', () => {
       'stratum+tcp://stratum.velkaro.com:3333',
       'stratum+tcp://stratum.velkaro.com:443',
     ];
-    const copiadas = () => screen.queryAllByLabelText('Copiada').length;
+    const copiadas = () => screen.queryAllByLabelText(/, copiada$/).length;
     fireEvent.press(screen.getByText(a));
     await esperarRespuestas();
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(a);
@@ -240,7 +240,7 @@ describe('Cuenta', () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('no'));
     fireEvent.press(screen.getByText('stratum+tcp://stratum.velkaro.com:3333'));
     await esperarRespuestas();
-    expect(screen.queryAllByLabelText('Copiada')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/, copiada$/)).toHaveLength(0);
   });
 
   it.each([
