@@ -24,8 +24,9 @@ test('activates 2FA with a code from the shown key; the next login asks for a co
   });
   await ingresar(page, EMAIL);
   await expect(page.getByRole('tab', { name: 'Resumen' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Cuenta' }).click();
   const inicio = page.waitForResponse(/accion=2fa_iniciar/);
-  await page.goto('/activar-2fa');
+  await page.getByRole('button', { name: 'Activar 2FA' }).click();
   const { uri } = await (await inicio).json();
 
   const clave = page.getByTestId('clave-2fa');
@@ -56,6 +57,8 @@ test('activates 2FA with a code from the shown key; the next login asks for a co
 
   await page.getByRole('button', { name: 'Ya los guardé' }).click();
   await expect(page).toHaveURL(/\/cuenta$/);
+  // The tab refreshes on focus and shows the new state.
+  await expect(page.getByText(/^Activa\. Al ingresar/)).toBeVisible();
   const token = await page.evaluate(() => localStorage.getItem('velkaro.token'));
   expect((await accion('cuenta', undefined, String(token))).cuenta.totp_activo).toBe(true);
 
