@@ -2,10 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { ingresar, normalidad } from './ayuda';
 import { BANDERA_MARCADO, crearAzar, mutar, type Azar } from './mutar';
-import { PANTALLAS, type Pantalla } from './recorrido';
-
-// Off in the default run until every screen reads its answers through a typed reader.
-test.skip(process.env.FUZZ !== '1', 'FUZZ=1 lo enciende');
+import { PANTALLAS, pestana, type Pantalla } from './recorrido';
 
 const RESPUESTAS = Number(process.env.FUZZ_RESPUESTAS ?? 300);
 const SEMILLA = Number(process.env.FUZZ_SEMILLA ?? Math.floor(Math.random() * 2 ** 31));
@@ -106,8 +103,10 @@ test('no mutated answer breaks a screen', async ({ page }) => {
     const servido = new Promise<string>((r) => (servir = r));
     armado = { accion, azar: crearAzar(semillaPaso), servido: servir };
 
-    if (actual !== pantalla) {
+    if (actual !== pantalla || pantalla.sinSondeo) {
       await actual?.cerrar?.(page);
+      // A screen that never polls takes its mutation on coming to the front again.
+      if (actual === pantalla && !pantalla.cerrar) await pestana('Resumen')(page);
       await pantalla.abrir(page);
       actual = pantalla;
     }

@@ -8,6 +8,12 @@ export type Pantalla = {
   acciones: string[];
   abrir: (page: Page) => Promise<void>;
   cerrar?: (page: Page) => Promise<void>;
+  // Loads only when it comes to the front, never on the minute's poll.
+  sinSondeo?: boolean;
+  // A tab that loads again each time it comes to the front.
+  cadaFoco?: boolean;
+  // What the way there and back asks for besides (the account tab reloads when shown again).
+  ademas?: string[];
 };
 
 export const pestana = (titulo: string) => async (page: Page) => {
@@ -23,8 +29,19 @@ async function abrirEquipo(page: Page) {
   await expect(page).toHaveURL(/\/equipo\/[^/]+$/);
 }
 
+// A screen pushed from a button of the account tab.
+const desdeCuenta = (boton: string, ruta: RegExp) => async (page: Page) => {
+  await pestana('Cuenta')(page);
+  await page.getByRole('button', { name: boton }).first().click();
+  await expect(page).toHaveURL(ruta);
+};
+
+// The header's own back control, as a person leaves a pushed screen.
 const volverA = (ruta: RegExp) => async (page: Page) => {
-  await page.goBack();
+  await page
+    .getByRole('link', { name: /^Volver/ })
+    .filter({ visible: true })
+    .click();
   await expect(page).toHaveURL(ruta);
 };
 
@@ -39,4 +56,26 @@ export const PANTALLAS: Pantalla[] = [
   },
   { nombre: '/ganancias', acciones: ['ganancias'], abrir: pestana('Ganancias') },
   { nombre: '/pagos', acciones: ['pagos'], abrir: pestana('Pagos') },
+  {
+    nombre: '/cuenta',
+    acciones: ['cuenta'],
+    abrir: pestana('Cuenta'),
+    sinSondeo: true,
+    cadaFoco: true,
+  },
+  {
+    nombre: '/invitar',
+    acciones: ['invitar'],
+    abrir: desdeCuenta('Invitá y ganá', /\/invitar$/),
+    cerrar: volverA(/\/cuenta$/),
+    ademas: ['cuenta'],
+  },
+  {
+    nombre: '/activar-2fa',
+    acciones: ['2fa_iniciar'],
+    abrir: desdeCuenta('Activar 2FA', /\/activar-2fa$/),
+    cerrar: volverA(/\/cuenta$/),
+    sinSondeo: true,
+    ademas: ['cuenta'],
+  },
 ];

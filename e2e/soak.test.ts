@@ -96,16 +96,20 @@ test(`${RONDAS} rounds of ${MINUTOS_RONDA} min: requests follow the poll schedul
   let trasPrimera = { total: 0, datos: 0 };
   for (let ronda = 0; ronda < RONDAS; ronda++) {
     for (const pantalla of PANTALLAS) {
-      // A tab loads once, when first shown; a pushed screen loads each time it is opened.
-      const carga = pantalla.cerrar || !montadas.has(pantalla.nombre) ? pantalla.acciones : [];
+      // A tab loads once, when first shown, unless it reloads on focus; a pushed screen loads
+      // each time it is opened.
+      const { acciones, cerrar, cadaFoco, sinSondeo, ademas = [] } = pantalla;
+      const carga = cerrar || cadaFoco || !montadas.has(pantalla.nombre) ? acciones : [];
       montadas.add(pantalla.nombre);
       sumar(carga);
+      sumar(ademas);
       await yEsperar(() => pantalla.abrir(page), carga.length);
+      const sondeo = sinSondeo ? [] : acciones;
       for (let m = 0; m < DESCANSO; m++) {
-        sumar(pantalla.acciones);
-        await yEsperar(() => page.clock.runFor(MINUTO), pantalla.acciones.length);
+        sumar(sondeo);
+        await yEsperar(() => page.clock.runFor(MINUTO), sondeo.length);
       }
-      await pantalla.cerrar?.(page);
+      await cerrar?.(page);
     }
     await enFondo(page, true);
     await page.clock.runFor(FONDO * MINUTO);
@@ -114,7 +118,8 @@ test(`${RONDAS} rounds of ${MINUTOS_RONDA} min: requests follow the poll schedul
   }
   const alFinal = await monton();
   // Whatever a leaked timer would still send has had time to arrive.
-  const ultima = PANTALLAS[PANTALLAS.length - 1].acciones;
+  const ultimaPantalla = PANTALLAS[PANTALLAS.length - 1];
+  const ultima = ultimaPantalla.sinSondeo || ultimaPantalla.cerrar ? [] : ultimaPantalla.acciones;
   sumar(ultima);
   await yEsperar(() => page.clock.runFor(MINUTO), ultima.length);
 
