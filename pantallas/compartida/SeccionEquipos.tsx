@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { haceDesde, hashrate } from '@/core/formato';
+import { useColores } from '@/ui/colores';
+import { Estado, Nota } from '@/ui/kit';
+import { Marco, TramoMarco } from '../Marco';
+import { Tocable } from '../Tocable';
+import type { EquipoDeCuenta } from './leer';
+
+function detalle(e: EquipoDeCuenta): string {
+  const grupo = e.grupo ? ` · ${e.grupo}` : '';
+  return `${hashrate(e.actual)} · último trabajo ${haceDesde(e.ultima_share)}${grupo}`;
+}
+
+function FilaEquipo({ equipo, alTocar }: { equipo: EquipoDeCuenta; alTocar: () => void }) {
+  const c = useColores();
+  return (
+    <Tocable testID="fila-equipo-compartido" alTocar={alTocar}>
+      <View style={estilos.fila}>
+        <View style={estilos.columna}>
+          <Text style={[estilos.nombre, { color: c.texto }]}>{equipo.minando_como}</Text>
+          <Text style={[estilos.detalle, { color: c.suave }]}>{detalle(equipo)}</Text>
+        </View>
+        <Estado condicion={equipo.condicion} texto={equipo.condicion_texto} />
+        <Ionicons name="chevron-forward" size={18} color={c.suave} />
+      </View>
+    </Tocable>
+  );
+}
+
+export function SeccionEquipos({ cuenta, equipos }: { cuenta: string; equipos: EquipoDeCuenta[] }) {
+  if (equipos.length === 0) {
+    return (
+      <Marco>
+        <Nota>No hay equipos en lo que podés ver.</Nota>
+      </Marco>
+    );
+  }
+  return (
+    <View>
+      {equipos.map((e, i) => (
+        <TramoMarco key={e.id} primero={i === 0} ultimo={i === equipos.length - 1}>
+          <FilaEquipo
+            equipo={e}
+            alTocar={() =>
+              router.push({
+                pathname: '/compartida/equipo',
+                params: { a: cuenta, id: String(e.id) },
+              })
+            }
+          />
+        </TramoMarco>
+      ))}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  columna: { flex: 1, gap: 3 },
+  nombre: { fontSize: 15, fontWeight: '700', fontFamily: 'monospace' },
+  detalle: { fontSize: 12 },
+});

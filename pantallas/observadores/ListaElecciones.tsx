@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SITIO_WEB } from '@/core/ajustes';
+import { useColores } from '@/ui/colores';
+import { Nota } from '@/ui/kit';
+import { Marco, TramoMarco } from '../Marco';
+import { segunCodigo } from '../segun';
+import { Tocable } from '../Tocable';
+import type { Eleccion, Identificador } from './leer';
+
+const notaVacia = segunCodigo(
+  {
+    usuarios: 'No tenés usuarios (worker).',
+    grupos: `No tenés grupos. Los creás en ${SITIO_WEB} → Equipos.`,
+    equipos: 'Todavía no tenés equipos.',
+  },
+  '',
+);
+
+export function ListaElecciones({
+  alcance,
+  elecciones,
+  elegidos,
+  alTocar,
+}: {
+  alcance: string;
+  elecciones: Eleccion[];
+  elegidos: Identificador[];
+  alTocar: (id: Identificador) => void;
+}) {
+  const c = useColores();
+  if (elecciones.length === 0) {
+    const nota = notaVacia(alcance);
+    return <Marco>{nota ? <Nota>{nota}</Nota> : null}</Marco>;
+  }
+  return (
+    <View>
+      {elecciones.map((e, i) => {
+        const elegida = elegidos.includes(e.id);
+        return (
+          <TramoMarco
+            key={`${typeof e.id}:${e.id}`}
+            primero={i === 0}
+            ultimo={i === elecciones.length - 1}
+          >
+            <Tocable testID="eleccion" alTocar={() => alTocar(e.id)}>
+              <View
+                style={estilos.fila}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: elegida }}
+              >
+                <Ionicons
+                  name={elegida ? 'checkbox' : 'square-outline'}
+                  size={22}
+                  color={elegida ? c.naranja : c.suave}
+                />
+                <Text style={[estilos.texto, { color: c.texto }]}>{e.texto}</Text>
+              </View>
+            </Tocable>
+          </TramoMarco>
+        );
+      })}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+  },
+  texto: { flex: 1, fontSize: 15 },
+});
