@@ -23,7 +23,9 @@ function FilaEquipo({ equipo, alTocar }: { equipo: EquipoDeCuenta; alTocar: () =
           <Text style={[estilos.nombre, { color: c.texto }]}>{equipo.minando_como}</Text>
           <Text style={[estilos.detalle, { color: c.suave }]}>{detalle(equipo)}</Text>
         </View>
-        <Estado condicion={equipo.condicion} texto={equipo.condicion_texto} />
+        <View>
+          <Estado condicion={equipo.condicion} texto={equipo.condicion_texto} />
+        </View>
         <Ionicons name="chevron-forward" size={18} color={c.suave} />
       </View>
     </Tocable>

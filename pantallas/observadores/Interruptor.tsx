@@ -14,6 +14,8 @@ export function Interruptor({
   deshabilitado?: boolean;
 }) {
   const c = useColores();
+  // The web switch paints its "on" thumb teal unless told otherwise; phones ignore the prop.
+  const enWeb = { activeThumbColor: c.superficie };
   return (
     <View style={estilos.fila}>
       <Text style={[estilos.texto, { color: deshabilitado ? c.suave : c.texto }]}>{texto}</Text>
@@ -24,6 +26,7 @@ export function Interruptor({
         disabled={deshabilitado}
         trackColor={{ false: c.borde, true: c.naranja }}
         thumbColor={c.superficie}
+        {...enWeb}
       />
     </View>
   );

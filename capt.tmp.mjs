@@ -1,0 +1,22 @@
+import { chromium } from '@playwright/test';
+const base = 'http://127.0.0.1:9210';
+const [,, esquema = 'light', email = 'demo@velkaro.test', alto = '1800'] = process.argv;
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const ctx = await b.newContext({ viewport: { width: 390, height: Number(alto) }, colorScheme: esquema, locale: 'es-AR' });
+const p = await ctx.newPage();
+await p.goto(base + '/');
+await p.getByLabel('Correo').fill(email);
+await p.getByLabel('Contraseña').fill('velkaro123');
+await p.getByRole('button', { name: 'Ingresar' }).click();
+await p.getByText('Hashrate (10 min)').first().waitFor();
+const tag = email.split('@')[0];
+const foto = async (n) => { await p.waitForTimeout(800); await p.screenshot({ path: `.tmp/capt/${n}-${tag}-${esquema}.png` }); };
+await p.goto(base + '/observador'); await p.getByText('Mis usuarios observadores').waitFor(); await foto('observador');
+await p.getByRole('button', { name: 'Cambiar lo que ve' }).nth(2).click(); await p.getByText('Qué puede ver').waitFor(); await foto('editar');
+await p.goto(base + '/observador/editar'); await p.getByText('Qué puede ver').waitFor(); await foto('invitar');
+await p.goto(base + '/observador'); await p.getByText('Mis usuarios observadores').waitFor();
+await p.getByRole('button', { name: / Ver$/ }).first().click(); await p.getByText(/Viendo la cuenta/).waitFor(); await foto('compartida');
+for (const s of ['Equipos', 'Ganancias', 'Pagos']) { await p.getByRole('button', { name: new RegExp('^' + s) }).click(); await foto('compartida-' + s); }
+await p.getByRole('button', { name: /^Equipos/ }).click();
+await p.getByTestId('fila-equipo-compartido').first().click(); await p.getByText('Desconexiones (30 días)').waitFor(); await foto('equipo');
+await b.close();
