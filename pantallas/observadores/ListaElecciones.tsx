@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SITIO_WEB } from '@/core/ajustes';
 import { useColores } from '@/ui/colores';
 import { Nota } from '@/ui/kit';
 import { Marco, TramoMarco } from '../Marco';
 import { segunCodigo } from '../segun';
-import { Tocable } from '../Tocable';
 import type { Eleccion, Identificador } from './leer';
 
 const notaVacia = segunCodigo(
@@ -44,20 +43,19 @@ export function ListaElecciones({
             primero={i === 0}
             ultimo={i === elecciones.length - 1}
           >
-            <Tocable testID="eleccion" alTocar={() => alTocar(e.id)}>
-              <View
-                style={estilos.fila}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: elegida }}
-              >
-                <Ionicons
-                  name={elegida ? 'checkbox' : 'square-outline'}
-                  size={22}
-                  color={elegida ? c.naranja : c.suave}
-                />
-                <Text style={[estilos.texto, { color: c.texto }]}>{e.texto}</Text>
-              </View>
-            </Tocable>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: elegida }}
+              onPress={() => alTocar(e.id)}
+              style={({ pressed }) => [estilos.fila, pressed && estilos.presionada]}
+            >
+              <Ionicons
+                name={elegida ? 'checkbox' : 'square-outline'}
+                size={22}
+                color={elegida ? c.naranja : c.suave}
+              />
+              <Text style={[estilos.texto, { color: c.texto }]}>{e.texto}</Text>
+            </Pressable>
           </TramoMarco>
         );
       })}
@@ -73,5 +71,6 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 11,
   },
+  presionada: { opacity: 0.6 },
   texto: { flex: 1, fontSize: 15 },
 });
