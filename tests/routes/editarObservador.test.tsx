@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
 import type { Respuesta } from '@/core/api';
+import { fetchDelSimulador } from '@/simulator/fetch';
 import { SECRETO_2FA } from '@/simulator/mundo';
 import { codigoTotp } from '@/simulator/totp';
 import { anotarRespuestas, cambiarRespuesta } from '../constructores';
@@ -151,6 +152,26 @@ describe('EditarObservador', () => {
       clave: '•••',
       codigo: '',
     });
+  });
+
+  it("what the owner saves is what the observer's account is shown next", async () => {
+    // Martín edits what the demo sees of his account (the share 511) down to one device.
+    const app = await abrirApp('/observador/editar?id=511', { email: 'martin@velkaro.test' });
+    tocar('Equipos');
+    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    escribir('Tu contraseña', 'velkaro123');
+    await guardar('Guardar cambios');
+    const { parametros } = guardados(app)[0];
+    expect(parametros).toMatchObject({ alcance: 'equipos', ver_pagos: false });
+    expect(parametros?.items).toHaveLength(1);
+
+    const respuesta = await fetchDelSimulador(app.simulador)(
+      'http://simulador/controller/api/controlador_app.php?accion=compartida&a=511',
+      { headers: { Authorization: `Bearer ${app.simulador.tokenPara(DEMO)}` } },
+    );
+    const vista = await respuesta.json();
+    expect(vista.equipos.map((e: Respuesta) => e.id)).toEqual(parametros?.items);
+    expect(vista.pagos).toBeNull();
   });
 
   it('later answers never copy again: the changes stay', async () => {

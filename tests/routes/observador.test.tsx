@@ -65,7 +65,12 @@ describe('Observadores', () => {
     ]);
     const filas = observadores();
     expect(filas).toHaveLength(r.mias.length);
-    const colores = { activo: 'verde', pendiente: 'azul', vencida: 'amarillo', revocado: 'suave' };
+    const colores = {
+      activo: 'verde',
+      pendiente: 'azul',
+      vencida: 'amarillo',
+      revocado: 'suave',
+    } as const;
     r.mias.forEach((o: Respuesta, i: number) => {
       const fila = within(filas[i]);
       expect(fila.getByText(o.email).props.selectable).toBe(true);
