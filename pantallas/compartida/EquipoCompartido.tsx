@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { useDatos } from '@/core/datos';
 import { useTitulo } from '@/core/titulo';
@@ -24,9 +24,7 @@ export function EquipoCompartido() {
   const { a, id } = useLocalSearchParams<{ a: string; id: string }>();
   const [rango, setRango] = useState(RANGO_INICIAL);
   const cargador = useDatos('compartida_equipo', leerEquipoCompartido, { a, id, rango });
-  const { datos } = cargador;
-  useTitulo(datos?.equipo.minando_como);
-  const opciones = useMemo(() => (datos ? opcionesDeRangos(datos.rangos) : []), [datos]);
+  useTitulo(cargador.datos?.equipo.minando_como);
 
   return (
     <ConDatos cargador={cargador}>
@@ -35,7 +33,7 @@ export function EquipoCompartido() {
           <Nota>{`Cuenta de ${d.nombre_cuenta} · solo lectura`}</Nota>
           <TarjetaFicha equipo={d.equipo} filas={FILAS} />
           <TarjetaGrafico
-            opciones={opciones}
+            opciones={opcionesDeRangos(d.rangos)}
             valor={rango}
             alElegir={setRango}
             puntos={d.serie}

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { haceDesde, hashrate } from '@/core/formato';
 import { useColores } from '@/ui/colores';
 import { Estado, Nota } from '@/ui/kit';
-import { Marco, TramoMarco } from '../Marco';
+import { ListaEnMarco, Marco, RenglonMarco } from '../Marco';
 import { Tocable } from '../Tocable';
 import type { EquipoDeCuenta } from './leer';
 
@@ -18,7 +18,7 @@ function FilaEquipo({ equipo, alTocar }: { equipo: EquipoDeCuenta; alTocar: () =
   const c = useColores();
   return (
     <Tocable testID="fila-equipo-compartido" alTocar={alTocar}>
-      <View style={estilos.fila}>
+      <RenglonMarco>
         <View style={estilos.columna}>
           <Text style={[estilos.nombre, { color: c.texto }]}>{equipo.minando_como}</Text>
           <Text style={[estilos.detalle, { color: c.suave }]}>{detalle(equipo)}</Text>
@@ -27,7 +27,7 @@ function FilaEquipo({ equipo, alTocar }: { equipo: EquipoDeCuenta; alTocar: () =
           <Estado condicion={equipo.condicion} texto={equipo.condicion_texto} />
         </View>
         <Ionicons name="chevron-forward" size={18} color={c.suave} />
-      </View>
+      </RenglonMarco>
     </Tocable>
   );
 }
@@ -41,32 +41,20 @@ export function SeccionEquipos({ cuenta, equipos }: { cuenta: string; equipos: E
     );
   }
   return (
-    <View>
-      {equipos.map((e, i) => (
-        <TramoMarco key={e.id} primero={i === 0} ultimo={i === equipos.length - 1}>
-          <FilaEquipo
-            equipo={e}
-            alTocar={() =>
-              router.push({
-                pathname: '/compartida/equipo',
-                params: { a: cuenta, id: String(e.id) },
-              })
-            }
-          />
-        </TramoMarco>
-      ))}
-    </View>
+    <ListaEnMarco elementos={equipos} clave={(e) => String(e.id)}>
+      {(e) => (
+        <FilaEquipo
+          equipo={e}
+          alTocar={() =>
+            router.push({ pathname: '/compartida/equipo', params: { a: cuenta, id: String(e.id) } })
+          }
+        />
+      )}
+    </ListaEnMarco>
   );
 }
 
 const estilos = StyleSheet.create({
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
   columna: { flex: 1, gap: 3 },
   nombre: { fontSize: 15, fontWeight: '700', fontFamily: 'monospace' },
   detalle: { fontSize: 12 },

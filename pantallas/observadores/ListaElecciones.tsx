@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SITIO_WEB } from '@/core/ajustes';
 import { useColores } from '@/ui/colores';
 import { Nota } from '@/ui/kit';
-import { Marco, TramoMarco } from '../Marco';
+import { ListaEnMarco, Marco, RenglonMarco } from '../Marco';
 import { segunCodigo } from '../segun';
 import type { Eleccion, Identificador } from './leer';
 
@@ -34,43 +34,32 @@ export function ListaElecciones({
     return <Marco>{nota ? <Nota>{nota}</Nota> : null}</Marco>;
   }
   return (
-    <View>
-      {elecciones.map((e, i) => {
+    <ListaEnMarco elementos={elecciones} clave={(e) => `${typeof e.id}:${e.id}`}>
+      {(e) => {
         const elegida = elegidos.includes(e.id);
         return (
-          <TramoMarco
-            key={`${typeof e.id}:${e.id}`}
-            primero={i === 0}
-            ultimo={i === elecciones.length - 1}
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: elegida }}
+            onPress={() => alTocar(e.id)}
+            style={({ pressed }) => pressed && estilos.presionada}
           >
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: elegida }}
-              onPress={() => alTocar(e.id)}
-              style={({ pressed }) => [estilos.fila, pressed && estilos.presionada]}
-            >
+            <RenglonMarco>
               <Ionicons
                 name={elegida ? 'checkbox' : 'square-outline'}
                 size={22}
                 color={elegida ? c.naranja : c.suave}
               />
               <Text style={[estilos.texto, { color: c.texto }]}>{e.texto}</Text>
-            </Pressable>
-          </TramoMarco>
+            </RenglonMarco>
+          </Pressable>
         );
-      })}
-    </View>
+      }}
+    </ListaEnMarco>
   );
 }
 
 const estilos = StyleSheet.create({
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 11,
-  },
   presionada: { opacity: 0.6 },
   texto: { flex: 1, fontSize: 15 },
 });

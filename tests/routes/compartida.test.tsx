@@ -7,6 +7,7 @@ import * as enlaces from '@/core/enlaces';
 import { dia, fechaHora, haceDesde, hashrate, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
 import { anotarRespuestas, cambiarRespuesta } from '../constructores';
+import { pedidos, tituloDeLaBarra } from '../consultas';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { filaDe, hay, textos } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
@@ -21,9 +22,6 @@ const SOLO_LECTURA =
 beforeAll(() => Ionicons.loadFont());
 afterEach(() => jest.restoreAllMocks());
 
-const titulo = () =>
-  screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreenStackHeaderConfig').at(-1)?.props
-    .title;
 const chips = () =>
   screen
     .getAllByRole('button')
@@ -45,13 +43,8 @@ describe('Compartida', () => {
     const anotadas = anotarRespuestas();
     const { simulador } = await abrirApp(MARTIN, { email: DEMO, envolver: anotadas.envolver });
     const r = anotadas.ultima('compartida');
-    expect(
-      simulador
-        .registro()
-        .filter((e) => e.accion === 'compartida')
-        .map((e) => e.parametros),
-    ).toEqual([{ a: '511' }]);
-    expect(titulo()).toBe(r.nombre);
+    expect(pedidos(simulador, 'compartida')).toEqual([{ a: '511' }]);
+    expect(tituloDeLaBarra()).toBe(r.nombre);
     expect(screen.getByText(r.nombre, { exact: true })).toHaveStyle({ fontWeight: '700' });
     expect(textos().join('')).toContain(
       `Viendo la cuenta de ${r.nombre} · solo lectura · ${r.descripcion}`,

@@ -4,6 +4,7 @@ import { fireEvent } from '@testing-library/react-native';
 import type { Respuesta } from '@/core/api';
 import { fechaHora, haceDesde, hashrate, porcentaje, sats, usdt } from '@/core/formato';
 import { anotarRespuestas, cambiarRespuesta, desconexiones } from '../constructores';
+import { pedidos, tituloDeLaBarra } from '../consultas';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { ejeDelGrafico, filaDe, hay, textos } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
@@ -14,15 +15,8 @@ const RUTA = '/compartida/equipo?a=511&id=5001';
 
 beforeAll(() => Ionicons.loadFont());
 
-type Simulador = Awaited<ReturnType<typeof abrirApp>>['simulador'];
-const pedidos = (simulador: Simulador) =>
-  simulador
-    .registro()
-    .filter((e) => e.accion === 'compartida_equipo')
-    .map((e) => e.parametros);
-const titulo = () =>
-  screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreenStackHeaderConfig').at(-1)?.props
-    .title;
+const pedidosDelEquipo = (simulador: Parameters<typeof pedidos>[0]) =>
+  pedidos(simulador, 'compartida_equipo');
 const chip = (texto: string) => screen.getByRole('button', { name: texto });
 const elegidos = () =>
   ['24 h', '7 días', '30 días'].map((t) => chip(t).props.accessibilityState.selected);
@@ -43,8 +37,8 @@ describe('EquipoCompartido', () => {
     const { simulador } = await abrirApp(RUTA, { email: DEMO, envolver: anotadas.envolver });
     const d = anotadas.ultima('compartida_equipo');
     const e = d.equipo;
-    expect(pedidos(simulador)).toEqual([{ a: '511', id: '5001', rango: '24h' }]);
-    expect(titulo()).toBe(e.minando_como);
+    expect(pedidosDelEquipo(simulador)).toEqual([{ a: '511', id: '5001', rango: '24h' }]);
+    expect(tituloDeLaBarra()).toBe(e.minando_como);
     expect(textos().slice(0, 3)).toEqual([
       `Cuenta de ${d.nombre_cuenta} · solo lectura`,
       hashrate(e.actual),
@@ -134,7 +128,7 @@ describe('EquipoCompartido', () => {
     fireEvent.press(chip('7 días'));
     soltar();
     await esperarRespuestas();
-    expect(pedidos(simulador).map((p) => p?.rango)).toEqual(['24h', '7d']);
+    expect(pedidosDelEquipo(simulador).map((p) => p?.rango)).toEqual(['24h', '7d']);
     expect(ejeDelGrafico()).toBe('dias');
   });
 

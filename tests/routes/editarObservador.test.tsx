@@ -8,6 +8,7 @@ import { fetchDelSimulador } from '@/simulator/fetch';
 import { SECRETO_2FA } from '@/simulator/mundo';
 import { codigoTotp } from '@/simulator/totp';
 import { anotarRespuestas, cambiarRespuesta } from '../constructores';
+import { pedidos, tituloDeLaBarra } from '../consultas';
 import { hay } from '../textos';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '../utils';
 
@@ -21,13 +22,9 @@ beforeAll(() => Ionicons.loadFont());
 afterEach(() => jest.restoreAllMocks());
 
 type App = Awaited<ReturnType<typeof abrirApp>>;
-const guardados = (app: App) =>
-  app.simulador.registro().filter((e) => e.accion === 'observador_guardar');
-
-// The stack's header is native: its title travels in the header config of the top screen.
-const titulo = () =>
-  screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreenStackHeaderConfig').at(-1)?.props
-    .title;
+const guardados = (app: App) => pedidos(app.simulador, 'observador_guardar');
+// The body's members in the order the service reads them, per mode.
+const PERMISOS = ['alcance', 'items', 'ver_ganancias', 'ver_pagos', 'clave', 'codigo'];
 const boton = (texto: string | RegExp) => screen.getByRole('button', { name: texto });
 const tocar = (texto: string | RegExp) => fireEvent.press(boton(texto));
 const escribir = (campo: string, valor: string) =>
@@ -57,7 +54,7 @@ describe('EditarObservador', () => {
     const app = await abrirApp('/observador', { email: DEMO });
     tocar('Invitar a alguien');
     await esperarRespuestas();
-    expect(titulo()).toBe('Invitar observador');
+    expect(tituloDeLaBarra()).toBe('Invitar observador');
     expect(elegido('Toda la cuenta')).toBe(true);
     expect(screen.queryByLabelText('Código de tu app de autenticación (2FA)')).toBeNull();
 
@@ -70,16 +67,8 @@ describe('EditarObservador', () => {
     await guardar('Enviar invitación');
 
     const [pedido] = guardados(app);
-    expect(Object.keys(pedido.parametros!)).toEqual([
-      'email',
-      'alcance',
-      'items',
-      'ver_ganancias',
-      'ver_pagos',
-      'clave',
-      'codigo',
-    ]);
-    expect(pedido.parametros).toEqual({
+    expect(Object.keys(pedido!)).toEqual(['email', ...PERMISOS]);
+    expect(pedido).toEqual({
       email: 'nueva.socia@correo.test',
       alcance: 'todo',
       items: [],
@@ -116,7 +105,7 @@ describe('EditarObservador', () => {
     });
     const r = anotadas.ultima('observadores');
     const hermano = r.mias.find((o: Respuesta) => o.id === 504);
-    expect(titulo()).toBe('Cambiar lo que ve');
+    expect(tituloDeLaBarra()).toBe('Cambiar lo que ve');
     expect(hay(hermano.email)).toBe(true);
     expect(hay(hermano.estado_texto)).toBe(true);
     expect(elegido('Equipos')).toBe(true);
@@ -134,16 +123,8 @@ describe('EditarObservador', () => {
     escribir('Tu contraseña', 'velkaro123');
     await guardar('Guardar cambios');
     const [pedido] = guardados(app);
-    expect(Object.keys(pedido.parametros!)).toEqual([
-      'id',
-      'alcance',
-      'items',
-      'ver_ganancias',
-      'ver_pagos',
-      'clave',
-      'codigo',
-    ]);
-    expect(pedido.parametros).toEqual({
+    expect(Object.keys(pedido!)).toEqual(['id', ...PERMISOS]);
+    expect(pedido).toEqual({
       id: 504,
       alcance: 'equipos',
       items: hermano.items,
@@ -161,7 +142,7 @@ describe('EditarObservador', () => {
     fireEvent.press(screen.getAllByRole('checkbox')[0]);
     escribir('Tu contraseña', 'velkaro123');
     await guardar('Guardar cambios');
-    const { parametros } = guardados(app)[0];
+    const parametros = guardados(app)[0];
     expect(parametros).toMatchObject({ alcance: 'equipos', ver_pagos: false });
     expect(parametros?.items).toHaveLength(1);
 
@@ -226,7 +207,7 @@ describe('EditarObservador', () => {
     escribir('Correo de la persona', 'otro@correo.test');
     escribir('Tu contraseña', 'velkaro123');
     await guardar('Enviar invitación');
-    expect(guardados(app)[0].parametros).toMatchObject({ alcance: 'todo', items: [] });
+    expect(guardados(app)[0]).toMatchObject({ alcance: 'todo', items: [] });
   });
 
   it('the number 3 and the text "3" are different choices', async () => {
@@ -247,7 +228,7 @@ describe('EditarObservador', () => {
     expect(marcados()).toEqual(['Tres en texto']);
     escribir('Tu contraseña', 'velkaro123');
     await guardar('Guardar cambios');
-    expect(guardados(app)[0].parametros?.items).toEqual(['3']);
+    expect(guardados(app)[0]?.items).toEqual(['3']);
   });
 
   it.each([
@@ -307,7 +288,7 @@ describe('EditarObservador', () => {
     escribir('Tu contraseña', 'velkaro123');
     escribir(campoCodigo, codigoTotp(SECRETO_2FA, app.simulador.ahora()));
     await guardar('Enviar invitación');
-    expect(guardados(app).map((p) => p.parametros?.codigo)).toEqual(['•••', '•••']);
+    expect(guardados(app).map((p) => p?.codigo)).toEqual(['•••', '•••']);
     expect(alerta.mock.calls.at(-1)?.[0]).toBe('Listo');
   });
 });

@@ -7,6 +7,7 @@ import type { Respuesta } from '@/core/api';
 import { fechaHora } from '@/core/formato';
 import { claro } from '@/ui/colores';
 import { anotarRespuestas, cambiarRespuesta, retenerRespuesta } from '../constructores';
+import { pedidos } from '../consultas';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { hay } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
@@ -20,13 +21,6 @@ const SIN_USUARIO =
 
 beforeAll(() => Ionicons.loadFont());
 afterEach(() => jest.restoreAllMocks());
-
-type Simulador = Awaited<ReturnType<typeof abrirApp>>['simulador'];
-const pedidos = (simulador: Simulador, accion: string) =>
-  simulador
-    .registro()
-    .filter((e) => e.accion === accion)
-    .map((e) => e.parametros);
 
 const observadores = () => screen.queryAllByTestId('observador');
 const compartidas = () => screen.queryAllByTestId('compartida');
