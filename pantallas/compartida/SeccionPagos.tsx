@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { abrirEnlace } from '@/core/enlaces';
+import { abrirEnlace, esDireccionWeb } from '@/core/enlaces';
 import { fechaHora, sats, usdt } from '@/core/formato';
 import { useColores } from '@/ui/colores';
 import { ConUsdt, Fila, Nota, Separador, Tarjeta, Titulo } from '@/ui/kit';
@@ -10,7 +10,7 @@ import { TarjetaSaldo } from './TarjetaSaldo';
 
 function Pago({ pago, explorador }: { pago: PagoCompartido; explorador: string }) {
   const c = useColores();
-  const { txid } = pago;
+  const direccion = pago.txid ? explorador + pago.txid : null;
   const usuario = pago.usuario_mineria ? ` · ${pago.usuario_mineria}` : '';
   return (
     <>
@@ -20,13 +20,13 @@ function Pago({ pago, explorador }: { pago: PagoCompartido; explorador: string }
         derecha={<ConUsdt texto={sats(pago.monto)} usdt={usdt(pago.usdt)} />}
       />
       <Nota>{`${pago.estado_texto}${usuario} · ${pago.direccion}`}</Nota>
-      {txid ? (
+      {pago.txid && direccion && esDireccionWeb(direccion) ? (
         <Text
           accessibilityRole="link"
-          onPress={() => abrirEnlace(explorador + txid)}
+          onPress={() => abrirEnlace(direccion)}
           style={[estilos.enlace, { color: c.azul }]}
         >
-          {`Ver transacción ${txid.slice(0, 12)}…`}
+          {`Ver transacción ${pago.txid.slice(0, 12)}…`}
         </Text>
       ) : null}
     </>

@@ -230,6 +230,16 @@ describe('Compartida', () => {
     expect(hay('Confirmado · bc1qdestino')).toBe(true);
   });
 
+  it.each(['javascript:alert(1)//', 'intent://scan/', ''])(
+    'an explorer address that is not a web page (%j) gets no link',
+    async (explorador) => {
+      await abrirCon(MARTIN, (r) => (r.pagos.explorador_tx = explorador));
+      seccion('Pagos');
+      expect(hay(/^Ver transacción/)).toBe(false);
+      expect(hay(/se paga al llegar a/)).toBe(true);
+    },
+  );
+
   it('an empty payout list', async () => {
     await abrirCon(MARTIN, (r) => (r.pagos.lista = []));
     seccion('Pagos');
