@@ -25,7 +25,7 @@ export function Interruptor({
         onValueChange={alCambiar}
         disabled={deshabilitado}
         trackColor={{ false: c.borde, true: c.naranja }}
-        thumbColor={c.superficie}
+        thumbColor={c.suave}
         {...enWeb}
       />
     </View>
