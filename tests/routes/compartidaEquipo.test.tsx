@@ -132,6 +132,15 @@ describe('EquipoCompartido', () => {
     expect(ejeDelGrafico()).toBe('dias');
   });
 
+  it('ranges without "24h": no chip selected at first, while the first request still asks for "24h"', async () => {
+    const { simulador } = await abrirCon((r) => (r.rangos = { '7d': '7 días', '30d': '30 días' }));
+    expect(pedidosDelEquipo(simulador).map((p) => p?.rango)).toEqual(['24h']);
+    expect(['7 días', '30 días'].map((t) => chip(t).props.accessibilityState.selected)).toEqual([
+      false,
+      false,
+    ]);
+  });
+
   it('a device outside what the owner shared gets the service refusal', async () => {
     // Lucía shares three of her devices, not this one.
     await abrirApp('/compartida/equipo?a=512&id=6002', { email: DEMO });
