@@ -13,9 +13,7 @@ function cerrar() {
   raiz?.render(null);
 }
 
-export type BotonDialogo = Pick<BotonProps, 'texto' | 'secundario' | 'peligro'> & {
-  alTocar?: () => void;
-};
+type BotonDialogo = Pick<BotonProps, 'texto' | 'secundario' | 'peligro'> & { alTocar?: () => void };
 type Props = { titulo: string; mensaje: string; botones: BotonDialogo[] };
 
 function Dialogo({ titulo, mensaje, botones }: Props) {
@@ -67,8 +65,7 @@ function Dialogo({ titulo, mensaje, botones }: Props) {
   );
 }
 
-// Opens over the whole page and returns at once; a button closes it before its handler runs.
-export function abrirDialogo(titulo: string, mensaje: string, botones: BotonDialogo[]) {
+function abrir(titulo: string, mensaje: string, botones: BotonDialogo[]) {
   if (!raiz) {
     const contenedor = document.createElement('div');
     document.body.appendChild(contenedor);
@@ -76,6 +73,23 @@ export function abrirDialogo(titulo: string, mensaje: string, botones: BotonDial
   }
   // A new key mounts a fresh dialog, so its focus and Escape handling start over.
   raiz.render(<Dialogo key={Date.now()} titulo={titulo} mensaje={mensaje} botones={botones} />);
+}
+
+// Returns at once, as on the phone; the handler runs later, if at all.
+export function confirmar(
+  titulo: string,
+  mensaje: string,
+  textoBoton: string,
+  alConfirmar: () => void,
+): void {
+  abrir(titulo, mensaje, [
+    { texto: 'Cancelar', secundario: true },
+    { texto: textoBoton, peligro: true, alTocar: alConfirmar },
+  ]);
+}
+
+export function avisar(titulo: string, mensaje: string, alAceptar: () => void): void {
+  abrir(titulo, mensaje, [{ texto: 'OK', alTocar: alAceptar }]);
 }
 
 const estilos = StyleSheet.create({

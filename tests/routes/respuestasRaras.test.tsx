@@ -4,7 +4,7 @@ import { fireEvent } from '@testing-library/react-native';
 import type { Respuesta } from '@/core/api';
 import { cambiarRespuesta } from '../constructores';
 import { textos } from '../textos';
-import { abrirApp, screen } from '../utils';
+import { abrirApp, esperarRespuestas, screen } from '../utils';
 
 const DEMO = 'demo@velkaro.test';
 const CRUDO = /NaN|undefined|null|\[object Object\]|Infinity/;
@@ -97,6 +97,7 @@ describe.each<[string, string, string, (r: Respuesta) => void, string[]]>([
     expect(textos().filter((t) => CRUDO.test(t))).toEqual([]);
     for (const chip of chips) {
       fireEvent.press(screen.getByRole('button', { name: chip }));
+      await esperarRespuestas();
       expect(textos().filter((t) => CRUDO.test(t))).toEqual([]);
     }
   });
