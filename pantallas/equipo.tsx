@@ -80,14 +80,14 @@ const enLinea: FilaFicha<{ en_linea_24h?: number | null }> = {
   valor: (e) => porcentaje(e.en_linea_24h, 1),
   ver: (e) => e.en_linea_24h !== null,
 };
-const ultimoTrabajo: FilaFicha<{ ultima_share: Texto }> = {
+const ultimoTrabajo: FilaFicha<{ ultima_share: string | null }> = {
   izquierda: 'Último trabajo',
   valor: (e) => haceDesde(e.ultima_share),
 };
-const grupo: FilaFicha<{ grupo: Texto }> = {
+const grupo: FilaFicha<{ grupo: string | null }> = {
   izquierda: 'Grupo',
   valor: (e) => e.grupo ?? '',
-  ver: (e) => verdadero(e.grupo),
+  ver: (e) => !!e.grupo,
 };
 
 // The rows every device card has, whoever owns the device.
@@ -113,7 +113,7 @@ const filas: FilaFicha<Ficha>[] = [
   { izquierda: 'Mina como', valor: (e) => e.minando_como },
 ];
 
-type Cabecera = { actual: number | null; condicion: string; condicion_texto: string };
+type Cabecera = { actual: number | null; condicion: string | null; condicion_texto: string };
 
 export function TarjetaFicha<E extends Cabecera>({
   equipo,
@@ -126,7 +126,7 @@ export function TarjetaFicha<E extends Cabecera>({
     <Tarjeta>
       <View style={estilos.cabecera}>
         <Valor>{hashrate(equipo.actual)}</Valor>
-        <Estado condicion={equipo.condicion} texto={equipo.condicion_texto} />
+        <Estado condicion={equipo.condicion ?? undefined} texto={equipo.condicion_texto} />
       </View>
       <Nota>Hashrate (10 min)</Nota>
       {filas.map((f) =>

@@ -1,6 +1,8 @@
 // Answers the simulator does not give by itself: its real answer, with members replaced on the
 // way to the app. Other actions pass untouched.
-import type { Respuesta } from '@/core/api';
+
+// An answer as a test edits it: any member, of any shape, as a hostile service could send.
+export type Respuesta = Record<string, any>;
 
 type Envoltura = (directo: typeof fetch) => typeof fetch;
 

@@ -5,7 +5,6 @@ import { useDatos } from '@/core/datos';
 import { useTitulo } from '@/core/titulo';
 import {
   filasComunes,
-  opcionesDeRangos,
   RANGO_INICIAL,
   TarjetaDesconexiones,
   TarjetaFicha,
@@ -33,7 +32,7 @@ export function EquipoCompartido() {
           <Nota>{`Cuenta de ${d.nombre_cuenta} · solo lectura`}</Nota>
           <TarjetaFicha equipo={d.equipo} filas={FILAS} />
           <TarjetaGrafico
-            opciones={opcionesDeRangos(d.rangos)}
+            opciones={d.rangos.map(([valor, texto]) => ({ valor, texto }))}
             valor={rango}
             alElegir={setRango}
             puntos={d.serie}

@@ -19,7 +19,8 @@ export type Desconexion = { inicio: string; fin: string | null; abierta: boolean
 export type RespuestaEquipoCompartido = {
   nombre_cuenta: string;
   equipo: FichaCompartida;
-  rangos: Record<string, string>;
+  // Pairs of range key and chip label, in the members' order.
+  rangos: [string, string][];
   serie: Serie;
   ganancia: {
     hoy: number;
@@ -46,12 +47,10 @@ function ficha(valor: unknown): FichaCompartida {
   };
 }
 
-// Only text labels make chips; the members keep the service's order.
-function rangos(valor: unknown): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(registro(valor) ?? {}).filter(
-      (par): par is [string, string] => typeof par[1] === 'string',
-    ),
+// Only text labels make chips.
+function rangos(valor: unknown): [string, string][] {
+  return Object.entries(registro(valor) ?? {}).filter(
+    (par): par is [string, string] => typeof par[1] === 'string',
   );
 }
 

@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import type { Respuesta } from '@/core/api';
 import * as enlaces from '@/core/enlaces';
 import { dia, fechaHora, haceDesde, hashrate, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
-import { anotarRespuestas, cambiarRespuesta } from '../constructores';
+import { anotarRespuestas, cambiarRespuesta, type Respuesta } from '../constructores';
 import { pedidos, tituloDeLaBarra } from '../consultas';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { filaDe, hay, textos } from '../textos';

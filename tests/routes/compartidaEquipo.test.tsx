@@ -1,9 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent } from '@testing-library/react-native';
 
-import type { Respuesta } from '@/core/api';
 import { fechaHora, haceDesde, hashrate, porcentaje, sats, usdt } from '@/core/formato';
-import { anotarRespuestas, cambiarRespuesta, desconexiones } from '../constructores';
+import {
+  anotarRespuestas,
+  cambiarRespuesta,
+  desconexiones,
+  type Respuesta,
+} from '../constructores';
 import { pedidos, tituloDeLaBarra } from '../consultas';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { ejeDelGrafico, filaDe, hay, textos } from '../textos';

@@ -3,11 +3,10 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
-import type { Respuesta } from '@/core/api';
 import { fetchDelSimulador } from '@/simulator/fetch';
 import { SECRETO_2FA } from '@/simulator/mundo';
 import { codigoTotp } from '@/simulator/totp';
-import { anotarRespuestas, cambiarRespuesta } from '../constructores';
+import { anotarRespuestas, cambiarRespuesta, type Respuesta } from '../constructores';
 import { pedidos, tituloDeLaBarra } from '../consultas';
 import { hay } from '../textos';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '../utils';

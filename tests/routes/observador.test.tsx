@@ -3,10 +3,14 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, StyleSheet } from 'react-native';
 
-import type { Respuesta } from '@/core/api';
 import { fechaHora } from '@/core/formato';
 import { claro } from '@/ui/colores';
-import { anotarRespuestas, cambiarRespuesta, retenerRespuesta } from '../constructores';
+import {
+  anotarRespuestas,
+  cambiarRespuesta,
+  retenerRespuesta,
+  type Respuesta,
+} from '../constructores';
 import { pedidos } from '../consultas';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { hay } from '../textos';

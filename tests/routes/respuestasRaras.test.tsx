@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent } from '@testing-library/react-native';
 
-import type { Respuesta } from '@/core/api';
-import { cambiarRespuesta } from '../constructores';
+import { cambiarRespuesta, type Respuesta } from '../constructores';
 import { textos } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
 
