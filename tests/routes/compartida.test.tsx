@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import * as enlaces from '@/core/enlaces';
 import { dia, fechaHora, haceDesde, hashrate, sats, usdt } from '@/core/formato';
@@ -252,7 +252,8 @@ describe('Compartida', () => {
     });
     seccion('Pagos');
     expect(hay('Saldo a cobrar')).toBe(true);
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // The next poll brings the answer without payouts.
+    await act(() => jest.advanceTimersByTimeAsync(60000));
     await esperarRespuestas();
     expect(chips()).toEqual(['Resumen', expect.stringMatching(/^Equipos/), 'Ganancias']);
     expect(elegido()).toEqual([]);
