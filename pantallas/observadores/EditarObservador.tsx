@@ -13,6 +13,8 @@ import { leerObservadores, type Observador, type RespuestaObservadores } from '.
 import { cuerpoGuardar, copiarDe, PERMISOS_INICIALES, type Permisos } from './permisos';
 import { QuePuedeVer } from './QuePuedeVer';
 
+const TITULO_RUTA = 'Usuario observador';
+
 // Edit mode when the route names an observer, invite mode otherwise.
 export function EditarObservador() {
   const { id } = useLocalSearchParams<{ id?: string }>();
@@ -28,7 +30,8 @@ export function EditarObservador() {
     setPermisos(copiarDe(observador));
   }
   const formulario = cargador.datos !== null && (!edita || observador !== null);
-  useTitulo(formulario ? (edita ? 'Cambiar lo que ve' : 'Invitar observador') : null);
+  // Back to the route's own title when a reload no longer lists the observer.
+  useTitulo(formulario ? (edita ? 'Cambiar lo que ve' : 'Invitar observador') : TITULO_RUTA);
 
   return (
     <ConDatos cargador={cargador} propioScroll>

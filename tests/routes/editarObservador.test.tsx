@@ -261,10 +261,11 @@ describe('EditarObservador', () => {
         if (++vistas > 1) r.mias = r.mias.filter((o: Respuesta) => o.id !== 504);
       }),
     });
-    expect(hay('Guardar cambios')).toBe(true);
+    expect(tituloDeLaBarra()).toBe('Cambiar lo que ve');
     await act(() => jest.advanceTimersByTimeAsync(60000));
     await esperarRespuestas();
     expect(hay('Ese usuario observador ya no existe.')).toBe(true);
+    expect(tituloDeLaBarra()).toBe('Usuario observador');
   });
 
   it('with 2FA: the code is required and sent as typed; a refused save empties password and code only', async () => {
