@@ -42,6 +42,32 @@ export function Marco({ children }: { children?: ReactNode }) {
   );
 }
 
+// A short list drawn as one frame, with a hairline between rows.
+export function ListaEnMarco<T>({
+  elementos,
+  clave,
+  children,
+}: {
+  elementos: readonly T[];
+  clave: (elemento: T) => string;
+  children: (elemento: T) => ReactNode;
+}) {
+  return (
+    <View>
+      {elementos.map((elemento, i) => (
+        <TramoMarco key={clave(elemento)} primero={i === 0} ultimo={i === elementos.length - 1}>
+          {children(elemento)}
+        </TramoMarco>
+      ))}
+    </View>
+  );
+}
+
+// The inside of one row: its pieces in a line, with the frame's padding.
+export function RenglonMarco({ children }: { children?: ReactNode }) {
+  return <View style={estilos.renglon}>{children}</View>;
+}
+
 const RADIO = 12;
 
 const estilos = StyleSheet.create({
@@ -50,4 +76,11 @@ const estilos = StyleSheet.create({
   siguiente: { borderTopWidth: StyleSheet.hairlineWidth },
   ultimo: { borderBottomWidth: 1, borderBottomLeftRadius: RADIO, borderBottomRightRadius: RADIO },
   relleno: { padding: 14 },
+  renglon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
 });

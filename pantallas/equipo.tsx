@@ -33,9 +33,33 @@ function maquinasTexto({ maquinas, modelos }: Ficha): string {
   return modelos ? `${maquinas} · ${modelos}` : String(maquinas);
 }
 
+type FilaFicha<E> = { izquierda: string; valor: (e: E) => string; ver?: (e: E) => boolean };
+
 // Rows hidden by null stay, with a dash, when the key is missing altogether.
-const filas: { izquierda: string; valor: (e: Ficha) => string; ver?: (e: Ficha) => boolean }[] = [
-  { izquierda: 'Hashrate (24 h)', valor: (e) => hashrate(e.h24) },
+const h24: FilaFicha<{ h24: number | null }> = {
+  izquierda: 'Hashrate (24 h)',
+  valor: (e) => hashrate(e.h24),
+};
+const enLinea: FilaFicha<{ en_linea_24h?: number | null }> = {
+  izquierda: 'En línea 24 h',
+  valor: (e) => porcentaje(e.en_linea_24h, 1),
+  ver: (e) => e.en_linea_24h !== null,
+};
+const ultimoTrabajo: FilaFicha<{ ultima_share: string | null }> = {
+  izquierda: 'Último trabajo',
+  valor: (e) => haceDesde(e.ultima_share),
+};
+const grupo: FilaFicha<{ grupo: string | null }> = {
+  izquierda: 'Grupo',
+  valor: (e) => e.grupo ?? '',
+  ver: (e) => !!e.grupo,
+};
+
+// The rows every device card has, whoever owns the device.
+export const filasComunes = { h24, enLinea, ultimoTrabajo, grupo };
+
+const filas: FilaFicha<Ficha>[] = [
+  h24,
   { izquierda: 'Normal', valor: (e) => hashrate(e.referencia), ver: (e) => e.referencia !== null },
   {
     izquierda: 'Rendimiento',
@@ -43,13 +67,9 @@ const filas: { izquierda: string; valor: (e: Ficha) => string; ver?: (e: Ficha) 
     ver: (e) => e.rendimiento !== null,
   },
   { izquierda: 'Rechazado 24 h', valor: rechazado },
-  {
-    izquierda: 'En línea 24 h',
-    valor: (e) => porcentaje(e.en_linea_24h, 1),
-    ver: (e) => e.en_linea_24h !== null,
-  },
-  { izquierda: 'Último trabajo', valor: (e) => haceDesde(e.ultima_share) },
-  { izquierda: 'Grupo', valor: (e) => e.grupo ?? '', ver: (e) => !!e.grupo },
+  enLinea,
+  ultimoTrabajo,
+  grupo,
   {
     izquierda: 'Máquinas',
     valor: maquinasTexto,
@@ -58,7 +78,15 @@ const filas: { izquierda: string; valor: (e: Ficha) => string; ver?: (e: Ficha) 
   { izquierda: 'Mina como', valor: (e) => e.minando_como },
 ];
 
-export function TarjetaEquipo({ equipo }: { equipo: Ficha }) {
+type Cabecera = { actual: number | null; condicion: string | null; condicion_texto: string };
+
+export function TarjetaFicha<E extends Cabecera>({
+  equipo,
+  filas,
+}: {
+  equipo: E;
+  filas: FilaFicha<E>[];
+}) {
   return (
     <Tarjeta>
       <View style={estilos.cabecera}>
@@ -75,12 +103,33 @@ export function TarjetaEquipo({ equipo }: { equipo: Ficha }) {
   );
 }
 
-export function TarjetaParte({ ganancia }: { ganancia: RespuestaEquipo['ganancia'] }) {
+export function TarjetaEquipo({ equipo }: { equipo: Ficha }) {
+  return <TarjetaFicha equipo={equipo} filas={filas} />;
+}
+
+// A shared device's share is approximate and carries no payout note.
+const partes = {
+  propia: {
+    titulo: 'Su parte de la ganancia (neto)',
+    hoy: 'Hoy (estimado)',
+    nota: 'USDT solo informativo. Se paga en BTC.',
+  },
+  compartida: { titulo: 'Su parte de la ganancia (aprox.)', hoy: 'Hoy', nota: null },
+};
+
+export function TarjetaParte({
+  ganancia,
+  de = 'propia',
+}: {
+  ganancia: RespuestaEquipo['ganancia'];
+  de?: keyof typeof partes;
+}) {
+  const parte = partes[de];
   return (
     <Tarjeta>
-      <Titulo icono="trending-up-outline">Su parte de la ganancia (neto)</Titulo>
+      <Titulo icono="trending-up-outline">{parte.titulo}</Titulo>
       <Fila
-        izquierda="Hoy (estimado)"
+        izquierda={parte.hoy}
         derecha={<ConUsdt texto={oRaya(ganancia.hoy, sats)} usdt={usdt(ganancia.hoy_usdt)} />}
       />
       <Fila
@@ -88,7 +137,7 @@ export function TarjetaParte({ ganancia }: { ganancia: RespuestaEquipo['ganancia
         derecha={<ConUsdt texto={oRaya(ganancia.semana, sats)} usdt={usdt(ganancia.semana_usdt)} />}
         fuerte
       />
-      <Nota>USDT solo informativo. Se paga en BTC.</Nota>
+      {parte.nota ? <Nota>{parte.nota}</Nota> : null}
     </Tarjeta>
   );
 }

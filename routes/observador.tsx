@@ -1,7 +1,5 @@
-import { Pantalla } from '@/ui/kit';
+import { Observadores } from '@/pantallas/observadores/Observadores';
 
-export default function Observadores() {
-  return <Pantalla />;
-}
+export default Observadores;
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

@@ -11,3 +11,8 @@ export function confirmar(
     { text: textoBoton, style: 'destructive', onPress: alConfirmar },
   ]);
 }
+
+// A message with one "OK" button, whose handler runs once the user has read it.
+export function avisar(titulo: string, mensaje: string, alAceptar: () => void): void {
+  Alert.alert(titulo, mensaje, [{ text: 'OK', onPress: alAceptar }]);
+}

@@ -2,33 +2,38 @@ import { useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Boton } from './Boton';
+import { Boton, type BotonProps } from './Boton';
 import { useColores } from './colores';
 
 // react-native-web's Alert does nothing and the browser's confirm says "OK"/"Cancel", so the web
-// build asks in a dialog of its own, with the same two buttons as the phone's alert.
+// build asks in a dialog of its own, with the same buttons as the phone's alert.
 let raiz: Root | null = null;
 
 function cerrar() {
   raiz?.render(null);
 }
 
-type Props = { titulo: string; mensaje: string; textoBoton: string; alConfirmar: () => void };
+type BotonDialogo = Pick<BotonProps, 'texto' | 'secundario' | 'peligro'> & { alTocar?: () => void };
+type Props = { titulo: string; mensaje: string; botones: BotonDialogo[] };
 
-function Dialogo({ titulo, mensaje, textoBoton, alConfirmar }: Props) {
+function Dialogo({ titulo, mensaje, botones }: Props) {
   const c = useColores();
   const caja = useRef<View>(null);
+  const [primero] = botones;
 
   useEffect(() => {
-    // Focus goes to "Cancelar", the harmless choice, so Enter never destroys by accident.
+    // Focus goes to the first button, the harmless choice, so Enter never destroys by accident;
+    // Escape chooses it too.
     const nodo = caja.current as unknown as HTMLElement | null;
     nodo?.querySelector<HTMLElement>('[role="button"]')?.focus();
     const alTeclear = (evento: KeyboardEvent) => {
-      if (evento.key === 'Escape') cerrar();
+      if (evento.key !== 'Escape') return;
+      cerrar();
+      primero.alTocar?.();
     };
     document.addEventListener('keydown', alTeclear);
     return () => document.removeEventListener('keydown', alTeclear);
-  }, []);
+  }, [primero]);
 
   return (
     <View style={estilos.velo}>
@@ -44,19 +49,30 @@ function Dialogo({ titulo, mensaje, textoBoton, alConfirmar }: Props) {
         </Text>
         <Text style={[estilos.mensaje, { color: c.suave }]}>{mensaje}</Text>
         <View style={estilos.botones}>
-          <Boton texto="Cancelar" secundario alTocar={cerrar} />
-          <Boton
-            texto={textoBoton}
-            peligro
-            alTocar={() => {
-              cerrar();
-              alConfirmar();
-            }}
-          />
+          {botones.map(({ alTocar, ...boton }) => (
+            <Boton
+              key={boton.texto}
+              {...boton}
+              alTocar={() => {
+                cerrar();
+                alTocar?.();
+              }}
+            />
+          ))}
         </View>
       </View>
     </View>
   );
+}
+
+function abrir(titulo: string, mensaje: string, botones: BotonDialogo[]) {
+  if (!raiz) {
+    const contenedor = document.createElement('div');
+    document.body.appendChild(contenedor);
+    raiz = createRoot(contenedor);
+  }
+  // A new key mounts a fresh dialog, so its focus and Escape handling start over.
+  raiz.render(<Dialogo key={Date.now()} titulo={titulo} mensaje={mensaje} botones={botones} />);
 }
 
 // Returns at once, as on the phone; the handler runs later, if at all.
@@ -66,21 +82,14 @@ export function confirmar(
   textoBoton: string,
   alConfirmar: () => void,
 ): void {
-  if (!raiz) {
-    const contenedor = document.createElement('div');
-    document.body.appendChild(contenedor);
-    raiz = createRoot(contenedor);
-  }
-  // A new key mounts a fresh dialog, so its focus and Escape handling start over.
-  raiz.render(
-    <Dialogo
-      key={Date.now()}
-      titulo={titulo}
-      mensaje={mensaje}
-      textoBoton={textoBoton}
-      alConfirmar={alConfirmar}
-    />,
-  );
+  abrir(titulo, mensaje, [
+    { texto: 'Cancelar', secundario: true },
+    { texto: textoBoton, peligro: true, alTocar: alConfirmar },
+  ]);
+}
+
+export function avisar(titulo: string, mensaje: string, alAceptar: () => void): void {
+  abrir(titulo, mensaje, [{ texto: 'OK', alTocar: alAceptar }]);
 }
 
 const estilos = StyleSheet.create({

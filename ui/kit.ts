@@ -12,7 +12,7 @@ export {
 } from './bloques';
 export { Boton, type BotonProps } from './Boton';
 export { Campo, type CampoProps } from './Campo';
-export { confirmar } from './confirmar';
+export { avisar, confirmar } from './confirmar';
 export { ErrorCarga } from './ErrorCarga';
 export { Opciones, type Opcion } from './Opciones';
 export { Cargando, Pantalla } from './Pantalla';

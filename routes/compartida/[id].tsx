@@ -1,7 +1,5 @@
-import { Pantalla } from '@/ui/kit';
+import { Compartida } from '@/pantallas/compartida/Compartida';
 
-export default function Compartida() {
-  return <Pantalla />;
-}
+export default Compartida;
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

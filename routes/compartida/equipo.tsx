@@ -1,7 +1,5 @@
-import { Pantalla } from '@/ui/kit';
+import { EquipoCompartido } from '@/pantallas/compartida/EquipoCompartido';
 
-export default function EquipoCompartido() {
-  return <Pantalla />;
-}
+export default EquipoCompartido;
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

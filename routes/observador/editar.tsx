@@ -1,7 +1,5 @@
-import { Pantalla } from '@/ui/kit';
+import { EditarObservador } from '@/pantallas/observadores/EditarObservador';
 
-export default function EditarObservador() {
-  return <Pantalla />;
-}
+export default EditarObservador;
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

@@ -1,0 +1,58 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { abrirEnlace, esDireccionWeb } from '@/core/enlaces';
+import { fechaHora, sats, usdt } from '@/core/formato';
+import { useColores } from '@/ui/colores';
+import { ConUsdt, Fila, Nota, Separador, Tarjeta, Titulo } from '@/ui/kit';
+import type { PagoCompartido, PagosCompartidos } from './leer';
+import { TarjetaSaldo } from './TarjetaSaldo';
+
+function Pago({ pago, explorador }: { pago: PagoCompartido; explorador: string }) {
+  const c = useColores();
+  const direccion = pago.txid ? explorador + pago.txid : null;
+  const usuario = pago.usuario_mineria ? ` · ${pago.usuario_mineria}` : '';
+  return (
+    <>
+      <Fila
+        fuerte
+        izquierda={fechaHora(pago.fecha)}
+        derecha={<ConUsdt texto={sats(pago.monto)} usdt={usdt(pago.usdt)} />}
+      />
+      <Nota>{`${pago.estado_texto}${usuario} · ${pago.direccion}`}</Nota>
+      {pago.txid && direccion && esDireccionWeb(direccion) ? (
+        <Text
+          accessibilityRole="link"
+          onPress={() => abrirEnlace(direccion)}
+          style={[estilos.enlace, { color: c.azul }]}
+        >
+          {`Ver transacción ${pago.txid.slice(0, 12)}…`}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+export function SeccionPagos({ pagos }: { pagos: PagosCompartidos }) {
+  const enUsdt = usdt(pagos.saldo_usdt);
+  const nota = `${enUsdt ? `${enUsdt} · ` : ''}se paga al llegar a ${sats(pagos.pago_minimo)}`;
+  return (
+    <>
+      <TarjetaSaldo pagos={pagos} nota={nota} />
+      <Tarjeta>
+        <Titulo icono="wallet-outline">Pagos</Titulo>
+        {pagos.lista.length === 0 ? <Nota>Todavía no hay pagos.</Nota> : null}
+        {pagos.lista.map((p, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <Separador /> : null}
+            <Pago pago={p} explorador={pagos.explorador_tx} />
+          </Fragment>
+        ))}
+      </Tarjeta>
+    </>
+  );
+}
+
+const estilos = StyleSheet.create({
+  enlace: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,154 @@
+import { entero, listaDe, lista, numero, registro, texto, type Registro } from '@/core/leer';
+import { verdadero } from '@/core/valores';
+import type { Punto, Serie } from '@/ui/Grafico';
+
+const textoO = (valor: unknown) => texto(valor) ?? '';
+
+function punto(valor: unknown): Punto | null {
+  const par = lista(valor);
+  const instante = texto(par[0]);
+  return instante === null ? null : [instante, numero(par[1])];
+}
+
+export const serie = (valor: unknown): Serie => listaDe(valor, punto);
+
+export type EquipoDeCuenta = {
+  id: number;
+  minando_como: string;
+  actual: number | null;
+  ultima_share: string | null;
+  grupo: string | null;
+  condicion: string;
+  condicion_texto: string;
+};
+
+export type DiaCompartido = {
+  fecha: string;
+  usuario_mineria: string | null;
+  estado: string | null;
+  liquidado: boolean;
+  neto: number | null;
+  usdt: number | null;
+};
+
+export type GananciasCompartidas = {
+  hoy: number | null;
+  hoy_usdt: number | null;
+  aproximada: boolean;
+  total: number | null;
+  dias: DiaCompartido[];
+};
+
+export type PagoCompartido = {
+  fecha: string | null;
+  monto: number | null;
+  usdt: number | null;
+  estado_texto: string;
+  usuario_mineria: string | null;
+  direccion: string;
+  txid: string | null;
+};
+
+export type PagosCompartidos = {
+  saldo: number | null;
+  saldo_usdt: number | null;
+  pago_minimo: number | null;
+  explorador_tx: string;
+  lista: PagoCompartido[];
+};
+
+export type RespuestaCompartida = {
+  id: number | null;
+  nombre: string;
+  descripcion: string;
+  hashrate: { actual: number | null; h24: number | null };
+  conteo: { normal: number; caido: number; inactivo: number };
+  grafico: Serie;
+  equipos: EquipoDeCuenta[];
+  ganancias: GananciasCompartidas | null;
+  pagos: PagosCompartidos | null;
+};
+
+function equipo(valor: unknown): EquipoDeCuenta | null {
+  const r = registro(valor);
+  const id = entero(r?.id);
+  if (!r || id === null) return null;
+  return {
+    id,
+    minando_como: textoO(r.minando_como),
+    actual: numero(r.actual),
+    ultima_share: texto(r.ultima_share),
+    grupo: texto(r.grupo),
+    condicion: textoO(r.condicion),
+    condicion_texto: textoO(r.condicion_texto),
+  };
+}
+
+function diaCompartido(valor: unknown): DiaCompartido | null {
+  const r = registro(valor);
+  if (!r) return null;
+  return {
+    fecha: textoO(r.fecha),
+    usuario_mineria: texto(r.usuario_mineria),
+    estado: texto(r.estado),
+    liquidado: verdadero(r.liquidado),
+    neto: entero(r.neto),
+    usdt: numero(r.usdt),
+  };
+}
+
+function ganancias(valor: unknown): GananciasCompartidas | null {
+  const r = registro(valor);
+  if (!r) return null;
+  return {
+    hoy: entero(r.hoy),
+    hoy_usdt: numero(r.hoy_usdt),
+    aproximada: r.aproximada === true,
+    total: entero(r.total),
+    dias: listaDe(r.dias, diaCompartido),
+  };
+}
+
+function pago(valor: unknown): PagoCompartido | null {
+  const r = registro(valor);
+  if (!r) return null;
+  return {
+    fecha: texto(r.fecha),
+    monto: entero(r.monto),
+    usdt: numero(r.usdt),
+    estado_texto: textoO(r.estado_texto),
+    usuario_mineria: texto(r.usuario_mineria),
+    direccion: textoO(r.direccion),
+    txid: texto(r.txid),
+  };
+}
+
+function pagos(valor: unknown): PagosCompartidos | null {
+  const r = registro(valor);
+  if (!r) return null;
+  return {
+    saldo: entero(r.saldo),
+    saldo_usdt: numero(r.saldo_usdt),
+    pago_minimo: entero(r.pago_minimo),
+    explorador_tx: textoO(r.explorador_tx),
+    lista: listaDe(r.lista, pago),
+  };
+}
+
+const cuenta = (valor: unknown) => entero(valor) ?? 0;
+
+export function leerCompartida(r: Registro): RespuestaCompartida {
+  const h = registro(r.hashrate);
+  const n = registro(r.conteo);
+  return {
+    id: entero(r.id),
+    nombre: textoO(r.nombre),
+    descripcion: textoO(r.descripcion),
+    hashrate: { actual: numero(h?.actual), h24: numero(h?.h24) },
+    conteo: { normal: cuenta(n?.normal), caido: cuenta(n?.caido), inactivo: cuenta(n?.inactivo) },
+    grafico: serie(r.grafico),
+    equipos: listaDe(r.equipos, equipo),
+    ganancias: ganancias(r.ganancias),
+    pagos: pagos(r.pagos),
+  };
+}
