@@ -75,7 +75,9 @@ test('"Abrir velkaro.com" opens the web panel', async ({ page, context }) => {
     .toContain('https://velkaro.com/panel');
 });
 
-test('"Cerrar sesión" asks first, and then returns to the login', async ({ page }) => {
+test('"Cerrar sesión" asks first in an in-app dialog, and then returns to the login', async ({
+  page,
+}) => {
   await cuentaDe(page, 'nueva@velkaro.test');
   const cerrar = page.getByRole('button', { name: 'Cerrar sesión' });
   const dialogo = page.getByRole('dialog');
@@ -83,6 +85,11 @@ test('"Cerrar sesión" asks first, and then returns to the login', async ({ page
   await expect(dialogo).toContainText(
     'Para volver a entrar vas a necesitar tu correo y contraseña.',
   );
+  // Focus opens on the harmless choice; Escape and "Cancelar" both leave things as they were.
+  await expect(dialogo.getByRole('button', { name: 'Cancelar' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialogo).toHaveCount(0);
+  await cerrar.click();
   await dialogo.getByRole('button', { name: 'Cancelar' }).click();
   await expect(dialogo).toHaveCount(0);
   expect(await pedidos('salir')).toHaveLength(0);
