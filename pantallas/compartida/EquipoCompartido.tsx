@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useDatos } from '@/core/datos';
 import { useTitulo } from '@/core/titulo';
 import {
   filasComunes,
+  opcionesDeRangos,
   RANGO_INICIAL,
   TarjetaDesconexiones,
   TarjetaFicha,
@@ -23,7 +24,9 @@ export function EquipoCompartido() {
   const { a, id } = useLocalSearchParams<{ a: string; id: string }>();
   const [rango, setRango] = useState(RANGO_INICIAL);
   const cargador = useDatos('compartida_equipo', leerEquipoCompartido, { a, id, rango });
-  useTitulo(cargador.datos?.equipo.minando_como);
+  const { datos } = cargador;
+  useTitulo(datos?.equipo.minando_como);
+  const opciones = useMemo(() => (datos ? opcionesDeRangos(datos.rangos) : []), [datos]);
 
   return (
     <ConDatos cargador={cargador}>
@@ -32,7 +35,7 @@ export function EquipoCompartido() {
           <Nota>{`Cuenta de ${d.nombre_cuenta} · solo lectura`}</Nota>
           <TarjetaFicha equipo={d.equipo} filas={FILAS} />
           <TarjetaGrafico
-            opciones={d.rangos.map(([valor, texto]) => ({ valor, texto }))}
+            opciones={opciones}
             valor={rango}
             alElegir={setRango}
             puntos={d.serie}
