@@ -1,17 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
 
-import { useDatos } from '@/core/datos';
 import { useTitulo } from '@/core/titulo';
-import {
-  filasComunes,
-  opcionesDeRangos,
-  RANGO_INICIAL,
-  TarjetaDesconexiones,
-  TarjetaFicha,
-  TarjetaParte,
-} from '../equipo';
+import { filasComunes, TarjetaDesconexiones, TarjetaFicha, TarjetaParte } from '../equipo';
 import { TarjetaGrafico } from '../TarjetaGrafico';
+import { useEquipoPorRango } from '../useRango';
 import { ConDatos } from '@/ui/ConDatos';
 import { Nota } from '@/ui/kit';
 import { leerEquipoCompartido } from './leerEquipo';
@@ -22,11 +14,12 @@ const FILAS = [h24, enLinea, ultimoTrabajo, grupo];
 
 export function EquipoCompartido() {
   const { a, id } = useLocalSearchParams<{ a: string; id: string }>();
-  const [rango, setRango] = useState(RANGO_INICIAL);
-  const cargador = useDatos('compartida_equipo', leerEquipoCompartido, { a, id, rango });
-  const { datos } = cargador;
-  useTitulo(datos?.equipo.minando_como);
-  const opciones = useMemo(() => (datos ? opcionesDeRangos(datos.rangos) : []), [datos]);
+  const { cargador, rango, setRango, opciones, largo } = useEquipoPorRango(
+    'compartida_equipo',
+    leerEquipoCompartido,
+    { a, id },
+  );
+  useTitulo(cargador.datos?.equipo.minando_como);
 
   return (
     <ConDatos cargador={cargador}>
@@ -39,7 +32,7 @@ export function EquipoCompartido() {
             valor={rango}
             alElegir={setRango}
             puntos={d.serie}
-            largo={rango !== RANGO_INICIAL}
+            largo={largo}
           />
           {d.ganancia ? <TarjetaParte ganancia={d.ganancia} de="compartida" /> : null}
           <TarjetaDesconexiones desconexiones={d.desconexiones} />
