@@ -113,13 +113,17 @@ export const PANTALLAS: Pantalla[] = [
   {
     nombre: '/observador/editar',
     acciones: ['observadores'],
+    // Edit mode of an accepted observer with chosen mining users: the form, its choice list
+    // and both switches.
     abrir: async (page) => {
       await abrirObservadores(page);
       await page
-        .getByRole('button', { name: 'Invitar a alguien' })
+        .getByTestId('observador')
         .filter({ visible: true })
+        .filter({ hasText: 'encargado@campo.test' })
+        .getByRole('button', { name: 'Cambiar lo que ve' })
         .click();
-      await expect(page).toHaveURL(/\/observador\/editar$/);
+      await expect(page).toHaveURL(/\/observador\/editar\?id=/);
     },
     cerrar: volverPor(/\/observador$/, /\/cuenta$/),
     ademas: PASO_POR_OBSERVADORES,
