@@ -33,6 +33,9 @@ export function texto(valor: unknown): string | null {
   return typeof valor === 'string' ? valor : null;
 }
 
+// A text the screen always writes: anything else reads as the empty text.
+export const textoOVacio = (valor: unknown): string => texto(valor) ?? '';
+
 // Finite numbers only: NaN and Infinity never reach a formatter.
 export function numero(valor: unknown): number | null {
   return typeof valor === 'number' && Number.isFinite(valor) ? valor : null;

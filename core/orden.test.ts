@@ -1,4 +1,4 @@
-import { ordenDe, recordarTexto } from './orden';
+import { ordenDe, recordarTexto, textosEnOrden } from './orden';
 
 const leido = (texto: string) => {
   const respuesta = JSON.parse(texto) as object;
@@ -31,5 +31,34 @@ describe('ordenDe', () => {
 
   it('an answer that did not come through the client has no text to read', () => {
     expect(ordenDe({ rangos: {} }, 'rangos')).toBeNull();
+  });
+});
+
+describe('textosEnOrden', () => {
+  it.each<[string, string, [string, string][]]>([
+    [
+      'written order, integer-like keys included',
+      '{"alcances":{"todo":"Toda la cuenta","3":"Tres","usuarios":"Por usuarios"}}',
+      [
+        ['todo', 'Toda la cuenta'],
+        ['3', 'Tres'],
+        ['usuarios', 'Por usuarios'],
+      ],
+    ],
+    [
+      'values that are not texts are left out',
+      '{"alcances":{"1":null,"a":7,"b":"B"}}',
+      [['b', 'B']],
+    ],
+    ['a member that is not a record', '{"alcances":"todo"}', []],
+  ])('%s', (_, texto, esperado) => {
+    expect(textosEnOrden(leido(texto) as Record<string, unknown>, 'alcances')).toEqual(esperado);
+  });
+
+  it('without the text, the order JSON.parse gives', () => {
+    expect(textosEnOrden({ alcances: { b: 'B', 2: 'Dos' } }, 'alcances')).toEqual([
+      ['2', 'Dos'],
+      ['b', 'B'],
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { miembros, type Registro } from './leer';
+
 // JSON.parse puts the members whose names look like whole numbers first ("7" before "24h"). The
 // few places where the service's member order is the order to show read it back from the text.
 
@@ -59,4 +61,17 @@ export function ordenDe(respuesta: object, miembro: string): string[] | null {
   const valor = miembrosEn(t, inicio).findLast((m) => m.nombre === miembro)?.valor;
   if (valor === undefined || t[valor] !== '{') return null;
   return [...new Set(miembrosEn(t, valor).map((m) => m.nombre))];
+}
+
+// The members of one top-level record whose values are texts, as pairs of name and text in the
+// order the service wrote them (keys such as "7" would otherwise come first); other values are
+// left out.
+export function textosEnOrden(respuesta: Registro, miembro: string): [string, string][] {
+  const valores = miembros(respuesta[miembro]);
+  const pares: [string, string][] = [];
+  for (const clave of ordenDe(respuesta, miembro) ?? Object.keys(valores)) {
+    const valor = valores[clave];
+    if (typeof valor === 'string') pares.push([clave, valor]);
+  }
+  return pares;
 }

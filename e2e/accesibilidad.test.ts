@@ -51,14 +51,15 @@ async function controles(cdp: CDPSession) {
 }
 
 // What fails: a control with no role a reader knows, an empty name, an icon's private-use
-// character read out, or a route file's name such as "(tabs)".
+// character read out, or a route file's name such as "(tabs)" or "equipo/[id]" (a group name
+// opens the label or follows a slash; the service's "Usuarios (worker)" is a real word).
 const malos = (lista: Awaited<ReturnType<typeof controles>>) =>
   lista.filter(
     (c) =>
       !INTERACTIVOS.has(c.rol) ||
       !c.nombre ||
       /[\uE000-\uF8FF]/.test(c.nombre) ||
-      /\([a-z-]+\)|\[[a-z]+\]/.test(c.nombre),
+      /(^|\/)\([a-z-]+\)|\[[a-z]+\]/.test(c.nombre),
   );
 
 async function revisar(page: Page, cdp: CDPSession, pantalla: string) {

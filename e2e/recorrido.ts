@@ -10,9 +10,10 @@ export type Pantalla = {
   cerrar?: (page: Page) => Promise<void>;
   // Loads only when it comes to the front, never on the minute's poll.
   sinSondeo?: boolean;
-  // A tab that loads again each time it comes to the front.
+  // A screen that loads again each time it comes to the front.
   cadaFoco?: boolean;
-  // What the way there and back asks for besides (the account tab reloads when shown again).
+  // What the way there and back asks for besides (the account tab reloads when shown again,
+  // the observers screen on the way reloads on each focus).
   ademas?: string[];
 };
 
@@ -45,6 +46,43 @@ const volverA = (ruta: RegExp) => async (page: Page) => {
   await expect(page).toHaveURL(ruta);
 };
 
+// Back through several pushed screens, one header back control at a time.
+const volverPor =
+  (...rutas: RegExp[]) =>
+  async (page: Page) => {
+    for (const ruta of rutas) await volverA(ruta)(page);
+  };
+
+const abrirObservadores = desdeCuenta('Usuario observador', /\/observador$/);
+
+// The shared account of Martín, from its "Ver" on the observers screen.
+async function abrirCompartida(page: Page) {
+  await abrirObservadores(page);
+  await page
+    .getByTestId('compartida')
+    .filter({ visible: true })
+    .filter({ hasText: 'Martín' })
+    .getByRole('button', { name: /Ver$/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/compartida\/[^/?]+$/);
+}
+
+// The first of his devices, from the shared account's devices section.
+async function abrirEquipoCompartido(page: Page) {
+  await abrirCompartida(page);
+  await page
+    .getByRole('button', { name: /^Equipos \(\d+\)$/ })
+    .filter({ visible: true })
+    .click();
+  await page.getByTestId('fila-equipo-compartido').filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/compartida\/equipo\?/);
+}
+
+// On creation the observers screen's first load and its focus reload both go out; coming back
+// to it reloads once more; and the account tab reloads when it is shown again.
+const PASO_POR_OBSERVADORES = ['observadores', 'observadores', 'observadores', 'cuenta'];
+
 export const PANTALLAS: Pantalla[] = [
   { nombre: '/', acciones: ['resumen', 'grafico'], abrir: pestana('Resumen') },
   { nombre: '/equipos', acciones: ['equipos'], abrir: pestana('Equipos') },
@@ -62,6 +100,48 @@ export const PANTALLAS: Pantalla[] = [
     abrir: pestana('Cuenta'),
     sinSondeo: true,
     cadaFoco: true,
+  },
+  {
+    nombre: '/observador',
+    acciones: ['observadores'],
+    abrir: abrirObservadores,
+    cerrar: volverA(/\/cuenta$/),
+    cadaFoco: true,
+    // The focus reload besides the first load, then the account tab again.
+    ademas: ['observadores', 'cuenta'],
+  },
+  {
+    nombre: '/observador/editar',
+    acciones: ['observadores'],
+    // Edit mode of an accepted observer with chosen mining users: the form, its choice list
+    // and both switches.
+    abrir: async (page) => {
+      await abrirObservadores(page);
+      await page
+        .getByTestId('observador')
+        .filter({ visible: true })
+        .filter({ hasText: 'encargado@campo.test' })
+        .getByRole('button', { name: 'Cambiar lo que ve' })
+        .click();
+      await expect(page).toHaveURL(/\/observador\/editar\?id=/);
+    },
+    cerrar: volverPor(/\/observador$/, /\/cuenta$/),
+    ademas: PASO_POR_OBSERVADORES,
+  },
+  {
+    nombre: '/compartida/<id>',
+    acciones: ['compartida'],
+    abrir: abrirCompartida,
+    cerrar: volverPor(/\/observador$/, /\/cuenta$/),
+    ademas: PASO_POR_OBSERVADORES,
+  },
+  {
+    nombre: '/compartida/equipo',
+    acciones: ['compartida_equipo'],
+    abrir: abrirEquipoCompartido,
+    cerrar: volverPor(/\/compartida\/[^/?]+$/, /\/observador$/, /\/cuenta$/),
+    // The shared account on the way loads once; coming back to it only restarts its poll.
+    ademas: [...PASO_POR_OBSERVADORES, 'compartida'],
   },
   {
     nombre: '/invitar',

@@ -9,7 +9,7 @@ import {
   texto,
   type Registro,
 } from '@/core/leer';
-import { ordenDe } from '@/core/orden';
+import { textosEnOrden } from '@/core/orden';
 import { verdadero } from '@/core/valores';
 import type { Serie } from '@/ui/Grafico';
 import { leerSerie } from './serie';
@@ -56,7 +56,7 @@ export type RespuestaEquipo = {
   maquinas: Maquina[];
 };
 
-function ocultable(valor: unknown): Ocultable {
+export function ocultable(valor: unknown): Ocultable {
   return valor === null ? null : (numero(valor) ?? undefined);
 }
 
@@ -80,17 +80,9 @@ function leerFicha(valor: unknown): Ficha {
   };
 }
 
-// Chips follow the members' order as the service wrote it (keys such as "7" would otherwise
-// come first); members whose label is not a text are left out.
-function leerRangos(r: Registro): [string, string][] {
-  const rangos = miembros(r.rangos);
-  const rangosEnOrden: [string, string][] = [];
-  for (const clave of ordenDe(r, 'rangos') ?? Object.keys(rangos)) {
-    const etiqueta = rangos[clave];
-    if (typeof etiqueta === 'string') rangosEnOrden.push([clave, etiqueta]);
-  }
-  return rangosEnOrden;
-}
+// Chips follow the members' order as the service wrote it; members whose label is not a text
+// are left out.
+export const leerRangos = (r: Registro) => textosEnOrden(r, 'rangos');
 
 function leerDesconexion(valor: unknown): Desconexion | null {
   const d = registro(valor);

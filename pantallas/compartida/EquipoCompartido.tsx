@@ -1,16 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
 
-import { useDatos } from '@/core/datos';
 import { useTitulo } from '@/core/titulo';
-import {
-  filasComunes,
-  RANGO_INICIAL,
-  TarjetaDesconexiones,
-  TarjetaFicha,
-  TarjetaParte,
-} from '../equipo';
+import { filasComunes, TarjetaDesconexiones, TarjetaFicha, TarjetaParte } from '../equipo';
 import { TarjetaGrafico } from '../TarjetaGrafico';
+import { useEquipoPorRango } from '../useRango';
 import { ConDatos } from '@/ui/ConDatos';
 import { Nota } from '@/ui/kit';
 import { leerEquipoCompartido } from './leerEquipo';
@@ -21,8 +14,11 @@ const FILAS = [h24, enLinea, ultimoTrabajo, grupo];
 
 export function EquipoCompartido() {
   const { a, id } = useLocalSearchParams<{ a: string; id: string }>();
-  const [rango, setRango] = useState(RANGO_INICIAL);
-  const cargador = useDatos('compartida_equipo', leerEquipoCompartido, { a, id, rango });
+  const { cargador, rango, setRango, opciones, largo } = useEquipoPorRango(
+    'compartida_equipo',
+    leerEquipoCompartido,
+    { a, id },
+  );
   useTitulo(cargador.datos?.equipo.minando_como);
 
   return (
@@ -32,11 +28,11 @@ export function EquipoCompartido() {
           <Nota>{`Cuenta de ${d.nombre_cuenta} · solo lectura`}</Nota>
           <TarjetaFicha equipo={d.equipo} filas={FILAS} />
           <TarjetaGrafico
-            opciones={d.rangos.map(([valor, texto]) => ({ valor, texto }))}
+            opciones={opciones}
             valor={rango}
             alElegir={setRango}
             puntos={d.serie}
-            largo={rango !== RANGO_INICIAL}
+            largo={largo}
           />
           {d.ganancia ? <TarjetaParte ganancia={d.ganancia} de="compartida" /> : null}
           <TarjetaDesconexiones desconexiones={d.desconexiones} />

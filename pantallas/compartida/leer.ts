@@ -1,16 +1,7 @@
-import { entero, listaDe, lista, numero, registro, texto, type Registro } from '@/core/leer';
+import { entero, listaDe, numero, registro, texto, textoOVacio, type Registro } from '@/core/leer';
 import { verdadero } from '@/core/valores';
-import type { Punto, Serie } from '@/ui/Grafico';
-
-const textoO = (valor: unknown) => texto(valor) ?? '';
-
-function punto(valor: unknown): Punto | null {
-  const par = lista(valor);
-  const instante = texto(par[0]);
-  return instante === null ? null : [instante, numero(par[1])];
-}
-
-export const serie = (valor: unknown): Serie => listaDe(valor, punto);
+import type { Serie } from '@/ui/Grafico';
+import { leerSerie } from '../serie';
 
 export type EquipoDeCuenta = {
   id: number;
@@ -75,12 +66,12 @@ function equipo(valor: unknown): EquipoDeCuenta | null {
   if (!r || id === null) return null;
   return {
     id,
-    minando_como: textoO(r.minando_como),
+    minando_como: textoOVacio(r.minando_como),
     actual: numero(r.actual),
     ultima_share: texto(r.ultima_share),
     grupo: texto(r.grupo),
-    condicion: textoO(r.condicion),
-    condicion_texto: textoO(r.condicion_texto),
+    condicion: textoOVacio(r.condicion),
+    condicion_texto: textoOVacio(r.condicion_texto),
   };
 }
 
@@ -88,7 +79,7 @@ function diaCompartido(valor: unknown): DiaCompartido | null {
   const r = registro(valor);
   if (!r) return null;
   return {
-    fecha: textoO(r.fecha),
+    fecha: textoOVacio(r.fecha),
     usuario_mineria: texto(r.usuario_mineria),
     estado: texto(r.estado),
     liquidado: verdadero(r.liquidado),
@@ -116,9 +107,9 @@ function pago(valor: unknown): PagoCompartido | null {
     fecha: texto(r.fecha),
     monto: entero(r.monto),
     usdt: numero(r.usdt),
-    estado_texto: textoO(r.estado_texto),
+    estado_texto: textoOVacio(r.estado_texto),
     usuario_mineria: texto(r.usuario_mineria),
-    direccion: textoO(r.direccion),
+    direccion: textoOVacio(r.direccion),
     txid: texto(r.txid),
   };
 }
@@ -130,7 +121,7 @@ function pagos(valor: unknown): PagosCompartidos | null {
     saldo: entero(r.saldo),
     saldo_usdt: numero(r.saldo_usdt),
     pago_minimo: entero(r.pago_minimo),
-    explorador_tx: textoO(r.explorador_tx),
+    explorador_tx: textoOVacio(r.explorador_tx),
     lista: listaDe(r.lista, pago),
   };
 }
@@ -142,11 +133,11 @@ export function leerCompartida(r: Registro): RespuestaCompartida {
   const n = registro(r.conteo);
   return {
     id: entero(r.id),
-    nombre: textoO(r.nombre),
-    descripcion: textoO(r.descripcion),
+    nombre: textoOVacio(r.nombre),
+    descripcion: textoOVacio(r.descripcion),
     hashrate: { actual: numero(h?.actual), h24: numero(h?.h24) },
     conteo: { normal: cuenta(n?.normal), caido: cuenta(n?.caido), inactivo: cuenta(n?.inactivo) },
-    grafico: serie(r.grafico),
+    grafico: leerSerie(r.grafico),
     equipos: listaDe(r.equipos, equipo),
     ganancias: ganancias(r.ganancias),
     pagos: pagos(r.pagos),

@@ -1,6 +1,7 @@
-import { entero, listaDe, numero, registro, texto, type Registro } from '@/core/leer';
+import { entero, listaDe, numero, registro, texto, textoOVacio, type Registro } from '@/core/leer';
 import type { Serie } from '@/ui/Grafico';
-import { serie } from './leer';
+import { leerRangos, ocultable } from '../respuestaEquipo';
+import { leerSerie } from '../serie';
 
 export type FichaCompartida = {
   minando_como: string;
@@ -31,27 +32,18 @@ export type RespuestaEquipoCompartido = {
   desconexiones: Desconexion[];
 };
 
-const textoO = (valor: unknown) => texto(valor) ?? '';
-
 function ficha(valor: unknown): FichaCompartida {
   const e = registro(valor) ?? {};
   return {
-    minando_como: textoO(e.minando_como),
+    minando_como: textoOVacio(e.minando_como),
     actual: numero(e.actual),
-    condicion: textoO(e.condicion),
-    condicion_texto: textoO(e.condicion_texto),
+    condicion: textoOVacio(e.condicion),
+    condicion_texto: textoOVacio(e.condicion_texto),
     h24: numero(e.h24),
-    en_linea_24h: e.en_linea_24h === null ? null : (numero(e.en_linea_24h) ?? undefined),
+    en_linea_24h: ocultable(e.en_linea_24h),
     ultima_share: texto(e.ultima_share),
     grupo: texto(e.grupo),
   };
-}
-
-// Only text labels make chips.
-function rangos(valor: unknown): [string, string][] {
-  return Object.entries(registro(valor) ?? {}).filter(
-    (par): par is [string, string] => typeof par[1] === 'string',
-  );
 }
 
 function ganancia(valor: unknown): RespuestaEquipoCompartido['ganancia'] {
@@ -74,10 +66,10 @@ function desconexion(valor: unknown): Desconexion | null {
 
 export function leerEquipoCompartido(r: Registro): RespuestaEquipoCompartido {
   return {
-    nombre_cuenta: textoO(r.nombre_cuenta),
+    nombre_cuenta: textoOVacio(r.nombre_cuenta),
     equipo: ficha(r.equipo),
-    rangos: rangos(r.rangos),
-    serie: serie(r.serie),
+    rangos: leerRangos(r),
+    serie: leerSerie(r.serie),
     ganancia: ganancia(r.ganancia),
     desconexiones: listaDe(r.desconexiones, desconexion),
   };

@@ -5,6 +5,7 @@ import {
   numero,
   registro,
   texto,
+  textoOVacio,
   type Registro,
 } from '@/core/leer';
 import { verdadero } from '@/core/valores';
@@ -46,7 +47,7 @@ function leerUsuario(valor: unknown): UsuarioVista | null {
   if (!u) return null;
   return {
     id: identificador(u.id),
-    nombre: texto(u.usuario_mineria) ?? '',
+    nombre: textoOVacio(u.usuario_mineria),
     principal: verdadero(u.principal),
     activo: verdadero(u.activo),
     saldo: entero(u.saldo),
@@ -60,10 +61,10 @@ function leerUsuario(valor: unknown): UsuarioVista | null {
 
 export function leerCuenta(c: Registro): CuentaVista {
   return {
-    nombre: texto(c.nombre) ?? '',
-    email: texto(c.email) ?? '',
+    nombre: textoOVacio(c.nombre),
+    email: textoOVacio(c.email),
     codigo: identificador(c.codigo),
-    zona: texto(c.zona_texto) ?? '',
+    zona: textoOVacio(c.zona_texto),
     dosPasos: verdadero(c.totp_activo),
     respaldo: entero(c.codigos_respaldo_restantes),
     usuarios: listaDe(c.usuarios_mineria, leerUsuario),

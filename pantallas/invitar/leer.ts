@@ -5,6 +5,7 @@ import {
   numero,
   registro,
   texto,
+  textoOVacio,
   type Registro,
 } from '@/core/leer';
 import { verdadero } from '@/core/valores';
@@ -52,10 +53,10 @@ function leerReferido(valor: unknown): Referido | null {
   if (!r) return null;
   return {
     id: identificador(r.id),
-    correo: texto(r.correo) ?? '',
+    correo: textoOVacio(r.correo),
     ganado: entero(r.ganado),
     situacion: texto(r.situacion),
-    situacionTexto: texto(r.situacion_texto) ?? '',
+    situacionTexto: textoOVacio(r.situacion_texto),
     registro: texto(r.registro),
     porcentaje: numero(r.porcentaje),
     meses: entero(r.meses),
@@ -79,8 +80,8 @@ function leerDia(valor: unknown): DiaPremio | null {
 export function leerInvitacion(r: Registro): Invitacion {
   const resumen = registro(r.resumen) ?? {};
   return {
-    enlace: texto(r.enlace) ?? '',
-    codigo: texto(r.codigo) ?? '',
+    enlace: textoOVacio(r.enlace),
+    codigo: textoOVacio(r.codigo),
     porcentaje: numero(r.porcentaje),
     meses: entero(r.meses),
     // Anything that does not count as true reads as paused.

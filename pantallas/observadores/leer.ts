@@ -1,4 +1,13 @@
-import { identificador, entero, listaDe, registro, texto, type Registro } from '@/core/leer';
+import {
+  identificador,
+  entero,
+  listaDe,
+  registro,
+  texto,
+  textoOVacio,
+  type Registro,
+} from '@/core/leer';
+import { textosEnOrden } from '@/core/orden';
 import { verdadero } from '@/core/valores';
 import type { Opcion } from '@/ui/kit';
 
@@ -43,25 +52,23 @@ export type RespuestaObservadores = {
   totp_activo: boolean;
 };
 
-const textoO = (valor: unknown) => texto(valor) ?? '';
-
 function observador(valor: unknown): Observador | null {
   const r = registro(valor);
   const id = identificador(r?.id);
   if (!r || id === null) return null;
   return {
     id,
-    email: textoO(r.email),
-    estado: textoO(r.estado),
-    estado_texto: textoO(r.estado_texto),
-    descripcion: textoO(r.descripcion),
+    email: textoOVacio(r.email),
+    estado: textoOVacio(r.estado),
+    estado_texto: textoOVacio(r.estado_texto),
+    descripcion: textoOVacio(r.descripcion),
     ver_ganancias: verdadero(r.ver_ganancias),
     ver_pagos: verdadero(r.ver_pagos),
     aceptado: texto(r.aceptado),
     ultimo_acceso: texto(r.ultimo_acceso),
     revocado: texto(r.revocado),
     enviado: texto(r.enviado),
-    alcance: textoO(r.alcance),
+    alcance: textoOVacio(r.alcance),
     items: listaDe(r.items, identificador),
   };
 }
@@ -72,8 +79,8 @@ function compartida(valor: unknown): CuentaCompartida | null {
   if (!r || id === null) return null;
   return {
     id,
-    nombre: textoO(r.nombre),
-    descripcion: textoO(r.descripcion),
+    nombre: textoOVacio(r.nombre),
+    descripcion: textoOVacio(r.descripcion),
     ver_ganancias: verdadero(r.ver_ganancias),
     ver_pagos: verdadero(r.ver_pagos),
   };
@@ -82,13 +89,7 @@ function compartida(valor: unknown): CuentaCompartida | null {
 function eleccion(valor: unknown): Eleccion | null {
   const r = registro(valor);
   const id = identificador(r?.id);
-  return r && id !== null ? { id, texto: textoO(r.texto) } : null;
-}
-
-function alcances(valor: unknown): Opcion<string>[] {
-  return Object.entries(registro(valor) ?? {}).flatMap(([clave, nombre]) =>
-    typeof nombre === 'string' ? [{ valor: clave, texto: nombre }] : [],
-  );
+  return r && id !== null ? { id, texto: textoOVacio(r.texto) } : null;
 }
 
 function opciones(valor: unknown): Map<string, Eleccion[]> {
@@ -107,7 +108,8 @@ export function leerObservadores(r: Registro): RespuestaObservadores {
     puede_invitar: verdadero(r.puede_invitar),
     en_uso: entero(r.en_uso) ?? 0,
     maximo: entero(r.maximo) ?? 0,
-    alcances: alcances(r.alcances),
+    // Scope keys that look like whole numbers keep their place too.
+    alcances: textosEnOrden(r, 'alcances').map(([valor, texto]) => ({ valor, texto })),
     opciones: opciones(r.opciones),
     totp_activo: verdadero(r.totp_activo),
   };

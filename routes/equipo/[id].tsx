@@ -1,12 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
 
-import { useDatos } from '@/core/datos';
 import { porcentaje } from '@/core/formato';
 import { useTitulo } from '@/core/titulo';
 import {
-  opcionesDeRangos,
-  RANGO_INICIAL,
   TarjetaDesconexiones,
   TarjetaEquipo,
   TarjetaMaquinas,
@@ -14,16 +10,16 @@ import {
 } from '@/pantallas/equipo';
 import { leerEquipo } from '@/pantallas/respuestaEquipo';
 import { TarjetaGrafico } from '@/pantallas/TarjetaGrafico';
+import { useEquipoPorRango } from '@/pantallas/useRango';
 import { ConDatos } from '@/ui/ConDatos';
 import { Nota } from '@/ui/kit';
 
 export default function Equipo() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const [rango, setRango] = useState(RANGO_INICIAL);
-  const cargador = useDatos('equipo', leerEquipo, { id, rango });
-  const { datos } = cargador;
-  useTitulo(datos?.equipo.nombre);
-  const opciones = useMemo(() => (datos ? opcionesDeRangos(datos.rangos) : []), [datos]);
+  const { cargador, rango, setRango, opciones, largo } = useEquipoPorRango('equipo', leerEquipo, {
+    id,
+  });
+  useTitulo(cargador.datos?.equipo.nombre);
 
   return (
     <ConDatos cargador={cargador}>
@@ -35,7 +31,7 @@ export default function Equipo() {
             valor={rango}
             alElegir={setRango}
             puntos={d.serie}
-            largo={rango !== RANGO_INICIAL}
+            largo={largo}
           >
             {d.en_linea !== null ? (
               <Nota>{`En línea en el período: ${porcentaje(d.en_linea, 1)}`}</Nota>

@@ -9,7 +9,7 @@ import {
 } from '../constructores';
 import { pedidos, tituloDeLaBarra } from '../consultas';
 import { probarPrimeraCargaFallida } from '../fallos';
-import { ejeDelGrafico, filaDe, hay, textos } from '../textos';
+import { ejeDelGrafico, enOrden, filaDe, hay, textos } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
 import { DEMO, usarIconos } from '../comunes';
 
@@ -142,6 +142,27 @@ describe('EquipoCompartido', () => {
       false,
       false,
     ]);
+  });
+
+  it('range keys that look like whole numbers keep the order the service wrote them in', async () => {
+    // Written as text: an object literal here would already have put "7" and "30" first.
+    const rangos = '"rangos":{"24h":"24 h","7":"7 días","30":"30 días"}';
+    const { simulador } = await abrirApp(RUTA, {
+      email: DEMO,
+      envolver: (directo) =>
+        (async (url: string, init?: RequestInit) => {
+          const respuesta = await directo(url, init);
+          if (!String(url).includes('accion=compartida_equipo&')) return respuesta;
+          const texto = (await respuesta.text()).replace(/"rangos":\{[^}]*\}/, rangos);
+          return new Response(texto, { status: respuesta.status });
+        }) as typeof fetch,
+    });
+    expect(enOrden(['30 días', '7 días', '24 h'])).toEqual(['24 h', '7 días', '30 días']);
+    expect(elegidos()).toEqual([true, false, false]);
+    // The chip sends its key back as the service wrote it.
+    fireEvent.press(chip('7 días'));
+    await esperarRespuestas();
+    expect(pedidosDelEquipo(simulador).map((p) => p?.rango)).toEqual(['24h', '7']);
   });
 
   it('a device outside what the owner shared gets the service refusal', async () => {

@@ -1,0 +1,21 @@
+import { useMemo, useState } from 'react';
+
+import { useDatos } from '@/core/datos';
+import type { Registro } from '@/core/leer';
+import { opcionesDeRangos, RANGO_INICIAL } from './equipo';
+
+type Parametros = Record<string, string | undefined>;
+
+// A device's loader with its range chips, the own device's and the shared one's alike: a chip
+// reloads with its key, and every range but "24h" shows days on the axis.
+export function useEquipoPorRango<T extends { rangos: [string, string][] }>(
+  accion: string,
+  leer: (respuesta: Registro) => T,
+  parametros: Parametros,
+) {
+  const [rango, setRango] = useState(RANGO_INICIAL);
+  const cargador = useDatos(accion, leer, { ...parametros, rango });
+  const { datos } = cargador;
+  const opciones = useMemo(() => (datos ? opcionesDeRangos(datos.rangos) : []), [datos]);
+  return { cargador, rango, setRango, opciones, largo: rango !== RANGO_INICIAL };
+}
