@@ -35,6 +35,8 @@ export default defineConfig({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
     },
+    // A control that never becomes ready fails the step instead of holding the run.
+    actionTimeout: 15000,
     trace: 'off',
   },
   webServer: {
