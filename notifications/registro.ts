@@ -92,7 +92,7 @@ export async function registrarNotificaciones(
 // A path inside the app: a leading "/" and then only letters, digits, "-" and "/".
 const RUTA = /^\/[A-Za-z0-9/-]*$/;
 
-export function rutaDe(url: unknown): string | null {
+function rutaDe(url: unknown): string | null {
   return typeof url === 'string' && RUTA.test(url) ? url : null;
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { copiar } from '@/core/portapapeles';
 
-export const DURACION_COPIADO = 2000;
+const DURACION_COPIADO = 2000;
 
 // The copied mark of copy buttons. Every copy starts its own timer, none is cancelled or
 // restarted: the mark goes away 2000 ms after the first copy, whatever is marked by then.

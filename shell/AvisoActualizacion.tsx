@@ -13,7 +13,7 @@ import {
 import { alVolverAlFrente } from '@/core/estadoApp';
 import { CASI_NEGRO, useColores } from '@/ui/colores';
 
-export const ESPERA_ENTRE_BUSQUEDAS = 900000;
+const ESPERA_ENTRE_BUSQUEDAS = 900000;
 
 // A build without over-the-air updates never mounts the banner, so it checks nothing.
 export function AvisoActualizacion() {

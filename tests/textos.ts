@@ -69,3 +69,8 @@ export function ejeDelGrafico(): 'horas' | 'dias' | null {
   if (eje.every((t) => t.includes(':'))) return 'horas';
   return eje.every((t) => t.includes('/')) ? 'dias' : null;
 }
+
+// The stack's header is native: its title travels in the header config of the top screen.
+export const tituloDeLaBarra = () =>
+  screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreenStackHeaderConfig').at(-1)?.props
+    .title;

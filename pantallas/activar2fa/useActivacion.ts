@@ -9,7 +9,7 @@ function mensajeDe(e: unknown): string {
   return e instanceof ErrorApi ? e.message : NO_SE_PUDO;
 }
 
-export type Activacion = {
+type Activacion = {
   configuracion: Configuracion | null;
   codigo: string;
   error: string | null;

@@ -10,7 +10,7 @@ const etiquetaDe = segunCodigo<string | null>(
 );
 
 // A day without status is estimated until it is settled; the fallback is written in lower case.
-export function estadoCompartido(d: DiaCompartido): string | null {
+function estadoCompartido(d: DiaCompartido): string | null {
   if (d.estado) return etiquetaDe(d.estado) ?? d.estado;
   return d.liquidado ? null : 'estimado';
 }

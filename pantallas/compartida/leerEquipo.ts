@@ -3,7 +3,7 @@ import type { Serie } from '@/ui/Grafico';
 import { leerRangos, ocultable } from '../respuestaEquipo';
 import { leerSerie } from '../serie';
 
-export type FichaCompartida = {
+type FichaCompartida = {
   minando_como: string;
   actual: number | null;
   condicion: string;
@@ -15,9 +15,9 @@ export type FichaCompartida = {
   grupo: string | null;
 };
 
-export type Desconexion = { inicio: string; fin: string | null; abierta: boolean };
+type Desconexion = { inicio: string; fin: string | null; abierta: boolean };
 
-export type RespuestaEquipoCompartido = {
+type RespuestaEquipoCompartido = {
   nombre_cuenta: string;
   equipo: FichaCompartida;
   // Pairs of range key and chip label, in the members' order.

@@ -5,7 +5,7 @@ import { texto } from '@/core/leer';
 import type { TipoAviso } from '@/ui/kit';
 import type { Identificador } from './leer';
 
-export type AvisoComando = { tipo: Extract<TipoAviso, 'ok' | 'error'>; texto: string };
+type AvisoComando = { tipo: Extract<TipoAviso, 'ok' | 'error'>; texto: string };
 
 // One busy key for the whole screen: a command started while another runs takes the busy look,
 // and whichever ends first clears it. Notices land in the order the commands end.

@@ -5,11 +5,10 @@ import * as enlaces from '@/core/enlaces';
 import { dia, fechaHora, haceDesde, hashrate, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
 import { anotarRespuestas, cambiarRespuesta, type Respuesta } from '../constructores';
-import { pedidos, tituloDeLaBarra } from '../consultas';
 import { probarPrimeraCargaFallida } from '../fallos';
-import { filaDe, hay, textos } from '../textos';
+import { filaDe, hay, textos, tituloDeLaBarra } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
-import { DEMO, usarIconos } from '../comunes';
+import { DEMO, parametros, usarIconos } from '../comunes';
 
 // What Martín (everything) and Lucía (three devices, no money) share with the demo.
 const MARTIN = '/compartida/511';
@@ -41,7 +40,7 @@ describe('Compartida', () => {
     const anotadas = anotarRespuestas();
     const { simulador } = await abrirApp(MARTIN, { email: DEMO, envolver: anotadas.envolver });
     const r = anotadas.ultima('compartida');
-    expect(pedidos(simulador, 'compartida')).toEqual([{ a: '511' }]);
+    expect(parametros(simulador, 'compartida')).toEqual([{ a: '511' }]);
     expect(tituloDeLaBarra()).toBe(r.nombre);
     expect(screen.getByText(r.nombre, { exact: true })).toHaveStyle({ fontWeight: '700' });
     expect(textos().join('')).toContain(

@@ -7,19 +7,18 @@ import {
   desconexiones,
   type Respuesta,
 } from '../constructores';
-import { pedidos, tituloDeLaBarra } from '../consultas';
 import { probarPrimeraCargaFallida } from '../fallos';
-import { ejeDelGrafico, enOrden, filaDe, hay, textos } from '../textos';
+import { ejeDelGrafico, enOrden, filaDe, hay, textos, tituloDeLaBarra } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
-import { DEMO, usarIconos } from '../comunes';
+import { DEMO, parametros, usarIconos } from '../comunes';
 
 // Martín shares everything with the demo (511); his first device.
 const RUTA = '/compartida/equipo?a=511&id=5001';
 
 usarIconos();
 
-const pedidosDelEquipo = (simulador: Parameters<typeof pedidos>[0]) =>
-  pedidos(simulador, 'compartida_equipo');
+const pedidosDelEquipo = (simulador: Parameters<typeof parametros>[0]) =>
+  parametros(simulador, 'compartida_equipo');
 const chip = (texto: string) => screen.getByRole('button', { name: texto });
 const elegidos = () =>
   ['24 h', '7 días', '30 días'].map((t) => chip(t).props.accessibilityState.selected);

@@ -6,10 +6,9 @@ import { fetchDelSimulador } from '@/simulator/fetch';
 import { SECRETO_2FA } from '@/simulator/mundo';
 import { codigoTotp } from '@/simulator/totp';
 import { anotarRespuestas, cambiarRespuesta, type Respuesta } from '../constructores';
-import { pedidos, tituloDeLaBarra } from '../consultas';
-import { hay } from '../textos';
+import { hay, tituloDeLaBarra } from '../textos';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '../utils';
-import { DEMO, usarIconos } from '../comunes';
+import { DEMO, parametros, usarIconos } from '../comunes';
 
 const DOS_PASOS = '2fa@velkaro.test';
 const INVITAR = '/observador/editar';
@@ -20,7 +19,7 @@ usarIconos();
 afterEach(() => jest.restoreAllMocks());
 
 type App = Awaited<ReturnType<typeof abrirApp>>;
-const guardados = (app: App) => pedidos(app.simulador, 'observador_guardar');
+const guardados = (app: App) => parametros(app.simulador, 'observador_guardar');
 // The body's members in the order the service reads them, per mode.
 const PERMISOS = ['alcance', 'items', 'ver_ganancias', 'ver_pagos', 'clave', 'codigo'];
 const boton = (texto: string | RegExp) => screen.getByRole('button', { name: texto });
@@ -140,16 +139,16 @@ describe('EditarObservador', () => {
     fireEvent.press(screen.getAllByRole('checkbox')[0]);
     escribir('Tu contraseña', 'velkaro123');
     await guardar('Guardar cambios');
-    const parametros = guardados(app)[0];
-    expect(parametros).toMatchObject({ alcance: 'equipos', ver_pagos: false });
-    expect(parametros?.items).toHaveLength(1);
+    const guardado = guardados(app)[0];
+    expect(guardado).toMatchObject({ alcance: 'equipos', ver_pagos: false });
+    expect(guardado?.items).toHaveLength(1);
 
     const respuesta = await fetchDelSimulador(app.simulador)(
       'http://simulador/controller/api/controlador_app.php?accion=compartida&a=511',
       { headers: { Authorization: `Bearer ${app.simulador.tokenPara(DEMO)}` } },
     );
     const vista = await respuesta.json();
-    expect(vista.equipos.map((e: Respuesta) => e.id)).toEqual(parametros?.items);
+    expect(vista.equipos.map((e: Respuesta) => e.id)).toEqual(guardado?.items);
     expect(vista.pagos).toBeNull();
   });
 

@@ -10,11 +10,10 @@ import {
   retenerRespuesta,
   type Respuesta,
 } from '../constructores';
-import { pedidos } from '../consultas';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { hay } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
-import { DEMO, usarIconos } from '../comunes';
+import { DEMO, parametros, usarIconos } from '../comunes';
 
 const RUTA = '/observador';
 const SIN_COMPARTIDAS =
@@ -149,12 +148,12 @@ describe('Observadores', () => {
 
   it('"Reenviar" runs at once with the id as received, shows the message and reloads', async () => {
     const { simulador } = await abrirApp(RUTA, { email: DEMO });
-    const antes = pedidos(simulador, 'observadores').length;
+    const antes = parametros(simulador, 'observadores').length;
     fireEvent.press(within(observadores()[2]).getByRole('button', { name: 'Reenviar' }));
     await esperarRespuestas();
-    expect(pedidos(simulador, 'observador_reenviar')).toEqual([{ id: 503 }]);
+    expect(parametros(simulador, 'observador_reenviar')).toEqual([{ id: 503 }]);
     expect(hay('Le reenviamos la invitación a socia@correo.test.')).toBe(true);
-    expect(pedidos(simulador, 'observadores').length).toBe(antes + 1);
+    expect(parametros(simulador, 'observadores').length).toBe(antes + 1);
   });
 
   it.each([
@@ -196,10 +195,10 @@ describe('Observadores', () => {
       const alerta = jest.spyOn(Alert, 'alert');
       const { simulador } = await abrirApp(RUTA, { email: DEMO });
       fireEvent.press(boton());
-      expect(pedidos(simulador, accion)).toEqual([]);
+      expect(parametros(simulador, accion)).toEqual([]);
       expect(confirmarDialogo(alerta)).toEqual(dialogo);
       await esperarRespuestas();
-      expect(pedidos(simulador, accion)).toEqual([{ id }]);
+      expect(parametros(simulador, accion)).toEqual([{ id }]);
       expect(hay(mensaje)).toBe(true);
     },
   );
@@ -226,11 +225,11 @@ describe('Observadores', () => {
       email: DEMO,
       controles: { fallo: 'html502', acciones: ['observador_reenviar'] },
     });
-    const antes = pedidos(simulador, 'observadores').length;
+    const antes = parametros(simulador, 'observadores').length;
     fireEvent.press(within(observadores()[3]).getByRole('button', { name: 'Reenviar' }));
     await esperarRespuestas();
     expect(hay('Hubo un problema en el servidor. Probá de nuevo en un momento.')).toBe(true);
-    expect(pedidos(simulador, 'observadores').length).toBe(antes);
+    expect(parametros(simulador, 'observadores').length).toBe(antes);
     expect(observadores()).toHaveLength(5);
   });
 
@@ -240,10 +239,10 @@ describe('Observadores', () => {
     await esperarRespuestas();
     expect(app.getPathname()).toBe('/observador/editar');
     expect(app.getSearchParams()).toEqual({ id: '504' });
-    const cargas = pedidos(app.simulador, 'observadores').length;
+    const cargas = parametros(app.simulador, 'observadores').length;
     act(() => router.back());
     await esperarRespuestas();
-    expect(pedidos(app.simulador, 'observadores').length).toBe(cargas + 1);
+    expect(parametros(app.simulador, 'observadores').length).toBe(cargas + 1);
     fireEvent.press(within(compartidas()[1]).getByRole('button', { name: 'Ver' }));
     await esperarRespuestas();
     expect(app.getPathname()).toBe('/compartida/512');
