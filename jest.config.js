@@ -1,5 +1,12 @@
+const preset = require('jest-expo/jest-preset');
+
+// The QR encoder ships only as an ES module, so Babel turns it into CommonJS for Jest.
+const [transformarSalvo, ...resto] = preset.transformIgnorePatterns;
+
 module.exports = {
   preset: 'jest-expo',
+  transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
+  transformIgnorePatterns: [transformarSalvo.replace('(?!(', '(?!(lean-qr|'), ...resto],
   // The first render of a route test file compiles the whole app.
   testTimeout: 20000,
   // Spies and mocked implementations end with their test, so no test leans on another's.

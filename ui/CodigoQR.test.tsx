@@ -9,12 +9,13 @@ import * as qr from './qr';
 afterEach(() => jest.restoreAllMocks());
 
 describe('modulosQR', () => {
-  // Version 1 at level M holds 14 bytes and is 21 modules wide; one byte more needs version 2 (25).
+  // Version 1 at level M is 21 modules wide and, after the UTF-8 ECI header, holds 13 bytes; one
+  // byte more needs version 2 (25).
   it.each([
-    ['a'.repeat(14), 21],
-    ['a'.repeat(15), 25],
-    ['ñ'.repeat(7), 21],
-    ['ñ'.repeat(8), 25], // two UTF-8 bytes each
+    ['a'.repeat(13), 21],
+    ['a'.repeat(14), 25],
+    ['ñ'.repeat(6) + 'a', 21],
+    ['ñ'.repeat(7), 25], // two UTF-8 bytes each
   ])('%s gives a square of side %d', (texto, lado) => {
     expect(qr.modulosQR(texto)).toHaveLength(lado * lado);
   });

@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 
 import { caminoQR } from './CodigoQR';
-import { comoBytes, modulosQR } from './qr';
+import { modulosQR } from './qr';
 
 const PIXELES_POR_MODULO = 4;
 const CUADRADO = /M(\d+) (\d+)h1v1h-1z/g;
@@ -43,18 +43,6 @@ describe('the drawn code reads back', () => {
   });
 });
 
-describe('comoBytes', () => {
-  it.each([
-    ['ascii', 'https://velkaro.com/r/ab'],
-    ['two-byte letters', 'ñáü'],
-    ['three-byte symbols', '€—≈'],
-    ['four-byte emoji', '😀🚀'],
-  ])('%s: one character per UTF-8 byte', (_, texto) => {
-    const bytes = [...comoBytes(texto)].map((c) => c.charCodeAt(0));
-    expect(bytes).toEqual([...Buffer.from(texto, 'utf8')]);
-  });
-
-  it('a lone surrogate goes in as U+FFFD', () => {
-    expect(comoBytes('a\uD800b')).toBe(`a${comoBytes('\uFFFD')}b`);
-  });
+it('a lone surrogate, which has no UTF-8 form, goes in as U+FFFD', () => {
+  expect(leerDibujo('a\uD800b')?.data).toBe('a\uFFFDb');
 });
