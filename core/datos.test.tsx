@@ -70,20 +70,20 @@ describe('loads', () => {
     expect(estado().n).toBe(2);
   });
 
-  it('an answer of the old key landing between the re-keying render and its effect changes nothing', async () => {
+  it('an answer of the old key landing right after the re-keying render changes nothing', async () => {
     montar();
     await soltar(0, { ok: true, n: 1 });
     await act(async () => jest.advanceTimersByTime(60000));
     expect(red.pendientes).toHaveLength(2);
-    // Outside act, React's own scheduler runs on real turns of the event loop: one turn draws the
-    // new key, the next starts its load, as on a busy phone. The old answer lands in between.
+    // Outside act, React's own scheduler runs on real turns of the event loop, as on a busy phone:
+    // one turn draws the new key and sends its load; the old poll's answer lands after it.
     const entorno = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     entorno.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       control.poner({ condicion: 'caido' });
       await new Promise((listo) => inmediato(listo));
       expect(estado()).toMatchObject({ n: 1, cargando: true });
-      expect(red.pendientes).toHaveLength(2);
+      expect(red.pendientes).toHaveLength(3);
       red.pendientes[1].contestar({ ok: true, n: 7 });
       for (let i = 0; i < 3; i++) await new Promise((listo) => inmediato(listo));
     } finally {

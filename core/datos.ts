@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { api, ErrorApi } from './api';
 import { appActiva } from './estadoApp';
@@ -76,8 +76,9 @@ export function useDatos<T>(
     [accion, clave, leer],
   );
 
-  useEffect(() => {
-    // cargar only sets state once the answer is back, never synchronously.
+  // Asked before the screen's first paint rather than after it, so the request and the
+  // spinner's frame overlap. cargar only sets state once the answer is back.
+  useLayoutEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     cargar('inicial');
   }, [cargar]);

@@ -22,6 +22,21 @@ async function enFondo(page: Page, fondo: boolean) {
   }, fondo);
 }
 
+// V8's optimising tiers keep adding machine code as more paths run hot (about 2.4 MB over the
+// day, with the app's own data flat), which says nothing of what the app holds; with them off the
+// heap is the app's objects and the bytecode of what it has run.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--js-flags=--no-opt --no-maglev --no-sparkplug',
+    ],
+  },
+});
+
 test.beforeEach(normalidad);
 
 test(`${RONDAS} rounds of ${MINUTOS_RONDA} min: requests follow the poll schedule and the heap holds`, async ({
@@ -30,8 +45,7 @@ test(`${RONDAS} rounds of ${MINUTOS_RONDA} min: requests follow the poll schedul
   test.setTimeout(60000 + RONDAS * 20000);
   const cdp = await page.context().newCDPSession(page);
   // After a forced collection: the whole V8 heap, and the part the app's own data takes
-  // (objects, closures, lists, texts). The whole heap also holds the machine code V8 keeps
-  // adding as it optimises more paths, and the browser's own records of the test's traffic.
+  // (objects, closures, lists, texts), without code and the browser's own records.
   const monton = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -127,13 +141,15 @@ test(`${RONDAS} rounds of ${MINUTOS_RONDA} min: requests follow the poll schedul
   const total = (r: Record<string, number>) => Object.values(r).reduce((a, b) => a + b, 0);
   const mb = (n: number) => (n / 1e6).toFixed(2);
   const razon = alFinal.datos / trasPrimera.datos;
+  const razonEntera = alFinal.total / trasPrimera.total;
   console.log(
     `${RONDAS} rondas (${((RONDAS * MINUTOS_RONDA) / 60).toFixed(1)} h): pedidos ${total(pedidos)}, ` +
       `esperados ${total(esperados)} ${JSON.stringify(pedidos)}\n` +
       `  montón de datos tras la 1.ª ronda ${mb(trasPrimera.datos)} MB, al final ${mb(alFinal.datos)} MB, ` +
       `razón ${razon.toFixed(3)} · montón entero ${mb(trasPrimera.total)} → ${mb(alFinal.total)} MB, ` +
-      `razón ${(alFinal.total / trasPrimera.total).toFixed(3)}`,
+      `razón ${razonEntera.toFixed(3)}`,
   );
   expect(pedidos).toEqual(esperados);
   expect(razon).toBeLessThanOrEqual(1.1);
+  expect(razonEntera).toBeLessThanOrEqual(1.1);
 });

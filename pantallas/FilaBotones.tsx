@@ -18,5 +18,5 @@ const estilos = StyleSheet.create({
   fila: { flexDirection: 'row', gap: 8 },
   envuelve: { flexWrap: 'wrap' },
   mitad: { flex: 1 },
-  crece: { flexGrow: 1 },
+  crece: { flexGrow: 1, flexShrink: 1 },
 });

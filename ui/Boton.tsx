@@ -74,5 +74,6 @@ const estilos = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 10,
   },
-  texto: { fontSize: 15, fontWeight: '700' },
+  // Wraps inside the button rather than pushing it past the screen's edge.
+  texto: { flexShrink: 1, fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

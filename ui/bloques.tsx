@@ -104,8 +104,10 @@ const estilos = StyleSheet.create({
   valor: { fontSize: 24, fontWeight: '700', fontVariant: ['tabular-nums'] },
   valorChico: { fontSize: 17 },
   nota: { fontSize: 13 },
+  // Large text that leaves no room beside the label moves the value under it, to the right.
   fila: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     gap: 12,
@@ -116,6 +118,7 @@ const estilos = StyleSheet.create({
     fontWeight: '500',
     textAlign: 'right',
     flexShrink: 1,
+    marginLeft: 'auto',
     fontVariant: ['tabular-nums'],
   },
   fuerte: { fontWeight: '700' },

@@ -1,7 +1,7 @@
 import { Icono } from '@/ui/Icono';
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { hashrate, haceDesde } from '@/core/formato';
 import { useColores, type Rol } from '@/ui/colores';
@@ -27,7 +27,11 @@ const aspectoDe = segunCodigo<Aspecto>(
 );
 
 // Every row is this tall, edges included, so the list knows its whole length before drawing it.
-export const ALTO_FILA = 50;
+// It grows with the system's text size, which would otherwise crop the row's two lines of text.
+export function useAltoFila(): number {
+  const { fontScale } = useWindowDimensions();
+  return Math.round(50 * Math.max(1, fontScale));
+}
 
 function abrir(id: number) {
   router.push(`/equipo/${id}`);
@@ -46,7 +50,7 @@ export const FilaEquipo = memo(function FilaEquipo({
   const c = useColores();
   const a = aspectoDe(equipo.condicion);
   return (
-    <TramoMarco primero={primero} ultimo={ultimo} alto={ALTO_FILA}>
+    <TramoMarco primero={primero} ultimo={ultimo} alto={useAltoFila()}>
       <Tocable testID="fila-equipo" alTocar={() => abrir(equipo.id)} llena>
         <View style={estilos.fila}>
           <View testID="punto" style={[estilos.punto, { backgroundColor: c[a.punto] }]} />

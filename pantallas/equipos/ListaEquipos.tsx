@@ -11,7 +11,7 @@ import {
 import { useColores } from '@/ui/colores';
 import { Nota } from '@/ui/kit';
 import { Marco } from '../Marco';
-import { ALTO_FILA, FilaEquipo } from './FilaEquipo';
+import { FilaEquipo, useAltoFila } from './FilaEquipo';
 import type { EquipoLista } from './tipos';
 
 const clave = (equipo: EquipoLista) => String(equipo.id);
@@ -38,13 +38,14 @@ export function ListaEquipos({
   const medirCabecera = useCallback((e: LayoutChangeEvent) => {
     altoCabecera.current = e.nativeEvent.layout.height;
   }, []);
+  const alto = useAltoFila();
   const disposicion = useCallback(
     (_: unknown, index: number) => ({
-      length: ALTO_FILA,
-      offset: RELLENO + altoCabecera.current + ALTO_FILA * index,
+      length: alto,
+      offset: RELLENO + altoCabecera.current + alto * index,
       index,
     }),
-    [],
+    [alto],
   );
   const fila = useCallback<ListRenderItem<EquipoLista>>(
     ({ item, index }) => (

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useColores } from '@/ui/colores';
 import { CodigoQR } from '@/ui/CodigoQR';
+import { PARTIBLE } from '@/ui/partible';
 import { Boton, Fila, Nota, Tarjeta, Titulo } from '@/ui/kit';
 import { BotonCopiar } from '../BotonCopiar';
 import { Tocable } from '../Tocable';
@@ -33,7 +34,7 @@ export function TarjetaEnlace({
       <Titulo icono="link-outline">Tu enlace de invitación</Titulo>
       <Tocable alTocar={alCopiar} testID="caja-enlace">
         <View style={[estilos.caja, { backgroundColor: c.fondo }]}>
-          <Text selectable style={[estilos.enlace, { color: c.texto }]}>
+          <Text selectable style={[estilos.enlace, PARTIBLE, { color: c.texto }]}>
             {enlace}
           </Text>
           <Icono

@@ -4,6 +4,7 @@ import { abrirEnlace } from '@/core/enlaces';
 import { btc, fechaHora, oRaya, sats, usdt } from '@/core/formato';
 import { useColores, type Rol } from '@/ui/colores';
 import { Nota, Tarjeta, Valor } from '@/ui/kit';
+import { PARTIBLE } from '@/ui/partible';
 import { segunCodigo } from '../segun';
 import type { Pago } from './tipos';
 
@@ -32,7 +33,7 @@ export function TarjetaPago({ pago, explorador }: { pago: Pago; explorador: stri
         </Nota>
         {usuario ? <Nota>{`Usuario: ${usuario}`}</Nota> : null}
         {direccion ? (
-          <Text selectable style={[estilos.direccion, { color: c.suave }]}>
+          <Text selectable style={[estilos.direccion, PARTIBLE, { color: c.suave }]}>
             {direccion}
           </Text>
         ) : null}
@@ -55,10 +56,11 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    flexWrap: 'wrap',
     gap: 12,
   },
-  // The status takes what the amount leaves, so the amount stays on one line.
-  estado: { flex: 1, fontSize: 14, fontWeight: '700', textAlign: 'right' },
+  // The status takes what the amount leaves, or goes under it when large text leaves too little.
+  estado: { flexGrow: 1, fontSize: 14, fontWeight: '700', textAlign: 'right' },
   direccion: { fontSize: 12, fontFamily: 'monospace' },
   enlace: { fontSize: 14, fontWeight: '600' },
 });

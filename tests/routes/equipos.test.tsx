@@ -1,5 +1,6 @@
 import { Icono } from '@/ui/Icono';
 import { fireEvent, within } from '@testing-library/react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { hashrate } from '@/core/formato';
 import { claro } from '@/ui/colores';
@@ -90,6 +91,29 @@ describe('Equipos', () => {
     await esperarRespuestas();
     expect(app.getPathname()).toBe(`/equipo/${anotadas.ultima('equipos').equipos[1].id}`);
   });
+
+  it.each([
+    [0.85, 50],
+    [1, 50],
+    [2, 100],
+  ])(
+    'at text size %d rows are %d tall, and the list lays them out at that height',
+    async (fontScale, alto) => {
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
+      await abrirApp('/equipos', { email: DEMO });
+      // The row's frame is the nearest box above the tappable area with a height of its own.
+      let marco = filas()[0].parent;
+      while (marco && StyleSheet.flatten(marco.props.style)?.height === undefined)
+        marco = marco.parent;
+      expect(StyleSheet.flatten(marco?.props.style).height).toBe(alto);
+      const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
+      const [tercera, cuarta] = [getItemLayout(null, 3), getItemLayout(null, 4)];
+      expect(tercera.length).toBe(alto);
+      expect(cuarta.offset - tercera.offset).toBe(alto);
+    },
+  );
 
   it.each([
     ['Desconectados', { condicion: 'caido' }],
