@@ -31,14 +31,17 @@ export function useEstadoActualizacion(): EstadoActualizacion {
   };
 }
 
-export async function buscarActualizacion(): Promise<void> {
-  await Updates.checkForUpdateAsync();
+// Pass-throughs, not async functions, which Hermes compiles into state machines.
+const nada = () => undefined;
+
+export function buscarActualizacion(): Promise<void> {
+  return Updates.checkForUpdateAsync().then(nada);
 }
 
-export async function descargarActualizacion(): Promise<void> {
-  await Updates.fetchUpdateAsync();
+export function descargarActualizacion(): Promise<void> {
+  return Updates.fetchUpdateAsync().then(nada);
 }
 
-export async function aplicarActualizacion(): Promise<void> {
-  await Updates.reloadAsync();
+export function aplicarActualizacion(): Promise<void> {
+  return Updates.reloadAsync();
 }

@@ -2,14 +2,17 @@ import * as SecureStore from 'expo-secure-store';
 
 const CLAVE = 'velkaro.token';
 
-export async function leer(): Promise<string | null> {
-  return (await SecureStore.getItemAsync(CLAVE)) ?? null;
+// Plain pass-throughs rather than async functions: Hermes compiles each of those into a state
+// machine, bytecode the bundle budget has no room for.
+
+export function leer(): Promise<string | null> {
+  return SecureStore.getItemAsync(CLAVE).then((token) => token ?? null);
 }
 
-export async function escribir(token: string): Promise<void> {
-  await SecureStore.setItemAsync(CLAVE, token);
+export function escribir(token: string): Promise<void> {
+  return SecureStore.setItemAsync(CLAVE, token);
 }
 
-export async function borrar(): Promise<void> {
-  await SecureStore.deleteItemAsync(CLAVE);
+export function borrar(): Promise<void> {
+  return SecureStore.deleteItemAsync(CLAVE);
 }

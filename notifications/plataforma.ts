@@ -3,15 +3,17 @@ import * as Notifications from 'expo-notifications';
 import type { Canal, Permiso, Tocada } from './tipos';
 
 // The phone's push service, as the registration and the tapped-notification listener need it.
+// Pass-throughs return the library's promise: an async function costs Hermes a state machine.
 
 export function ponerPresentacion(): void {
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: () =>
+      Promise.resolve({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
   });
 }
 
@@ -20,32 +22,31 @@ const IMPORTANCIA = {
   normal: Notifications.AndroidImportance.DEFAULT,
 };
 
-export async function crearCanal({ id, nombre, descripcion, importancia, luz }: Canal) {
-  await Notifications.setNotificationChannelAsync(id, {
+export function crearCanal({ id, nombre, descripcion, importancia, luz }: Canal): Promise<void> {
+  return Notifications.setNotificationChannelAsync(id, {
     name: nombre,
     description: descripcion,
     importance: IMPORTANCIA[importancia],
     ...(luz ? { lightColor: luz } : {}),
-  });
+  }).then(() => undefined);
 }
 
 function comoPermiso(estado: Notifications.NotificationPermissionsStatus): Permiso {
   return { concedido: estado.granted, puedePreguntar: estado.canAskAgain };
 }
 
-export async function leerPermiso(): Promise<Permiso> {
-  return comoPermiso(await Notifications.getPermissionsAsync());
+export function leerPermiso(): Promise<Permiso> {
+  return Notifications.getPermissionsAsync().then(comoPermiso);
 }
 
-export async function pedirPermiso(): Promise<Permiso> {
-  return comoPermiso(await Notifications.requestPermissionsAsync());
+export function pedirPermiso(): Promise<Permiso> {
+  return Notifications.requestPermissionsAsync().then(comoPermiso);
 }
 
-export async function tokenDelDispositivo(proyecto: string | null): Promise<string> {
-  const { data } = await Notifications.getExpoPushTokenAsync(
-    proyecto ? { projectId: proyecto } : {},
+export function tokenDelDispositivo(proyecto: string | null): Promise<string> {
+  return Notifications.getExpoPushTokenAsync(proyecto ? { projectId: proyecto } : {}).then(
+    ({ data }) => data,
   );
-  return data;
 }
 
 function comoTocada(respuesta: Notifications.NotificationResponse | null): Tocada | null {
@@ -54,8 +55,8 @@ function comoTocada(respuesta: Notifications.NotificationResponse | null): Tocad
   return { id: identifier, datos: content.data };
 }
 
-export async function ultimaTocada(): Promise<Tocada | null> {
-  return comoTocada(await Notifications.getLastNotificationResponseAsync());
+export function ultimaTocada(): Promise<Tocada | null> {
+  return Notifications.getLastNotificationResponseAsync().then(comoTocada);
 }
 
 export function alTocarNotificacion(manejar: (tocada: Tocada | null) => void): () => void {
