@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import { NAVEGADOR } from './e2e/navegador';
+
 // A port the system has free now. Run in a child because the config is read synchronously.
 function puertoLibre(): string {
   const abrir =
@@ -31,10 +33,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PUERTO_WEB}`,
     locale: 'es-AR',
     timezoneId: 'America/Asuncion',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-    },
+    launchOptions: NAVEGADOR,
     // A control that never becomes ready fails the step instead of holding the run.
     actionTimeout: 15000,
     trace: 'off',

@@ -1,7 +1,7 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession } from '@playwright/test';
 
 import { ingresar, normalidad } from './ayuda';
-import { PANTALLAS } from './recorrido';
+import { recorrer } from './recorrido';
 
 // Roles a screen reader offers to act on; each needs a name that says what it does.
 const INTERACTIVOS = new Set([
@@ -62,9 +62,7 @@ const malos = (lista: Awaited<ReturnType<typeof controles>>) =>
       /(^|\/)\([a-z-]+\)|\[[a-z]+\]/.test(c.nombre),
   );
 
-async function revisar(page: Page, cdp: CDPSession, pantalla: string) {
-  // The screen has drawn its answer when the spinner is gone.
-  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+async function revisar(cdp: CDPSession, pantalla: string) {
   const lista = await controles(cdp);
   expect(lista.length, `${pantalla}: sin controles`).toBeGreaterThan(0);
   expect(malos(lista), pantalla).toEqual([]);
@@ -77,19 +75,15 @@ test('the sign-in screen: every control has a role and a name', async ({ page })
   const cdp = await page.context().newCDPSession(page);
   await page.goto('/');
   await expect(page.getByLabel('Correo')).toBeVisible();
-  await revisar(page, cdp, '/ingresar');
+  await revisar(cdp, '/ingresar');
 });
 
 test('every signed-in screen: every control has a role and a name', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
-  await ingresar(page, 'demo@velkaro.test');
-  await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
-  for (const pantalla of PANTALLAS) {
-    await pantalla.abrir(page);
-    const lista = await revisar(page, cdp, pantalla.nombre);
-    if (process.env.A11Y_DETALLE === '1') console.log(pantalla.nombre, lista);
-    await pantalla.cerrar?.(page);
-  }
+  await recorrer(page, async ({ nombre }) => {
+    const lista = await revisar(cdp, nombre);
+    if (process.env.A11Y_DETALLE === '1') console.log(nombre, lista);
+  });
 });
 
 test('a chip says whether it is the chosen one; a device row names the device', async ({

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { ingresar } from './ayuda';
+
 // The signed-in screens the fuzz, accessibility and soak tests walk through, in this order.
 // A new screen is one more entry: how to bring it to the front (and leave it, for a screen
 // pushed on top of the tabs) and which actions its loaders ask for.
@@ -159,3 +161,16 @@ export const PANTALLAS: Pantalla[] = [
     ademas: ['cuenta'],
   },
 ];
+
+// Signs in as the demo account and brings each screen to the front in turn, once its answer is
+// drawn (no spinner left), for `revisar` to look at before it is left.
+export async function recorrer(page: Page, revisar: (pantalla: Pantalla) => Promise<void>) {
+  await ingresar(page, 'demo@velkaro.test');
+  await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
+  for (const pantalla of PANTALLAS) {
+    await pantalla.abrir(page);
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+    await revisar(pantalla);
+    await pantalla.cerrar?.(page);
+  }
+}

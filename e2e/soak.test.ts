@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { ingresar, normalidad, registro } from './ayuda';
+import { NAVEGADOR } from './navegador';
 import { PANTALLAS } from './recorrido';
 
 // A day of use on the page's own clock: every screen in turn, resting a few minutes on each,
@@ -27,13 +28,8 @@ async function enFondo(page: Page, fondo: boolean) {
 // heap is the app's objects and the bytecode of what it has run.
 test.use({
   launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--js-flags=--no-opt --no-maglev --no-sparkplug',
-    ],
+    ...NAVEGADOR,
+    args: [...NAVEGADOR.args, '--js-flags=--no-opt --no-maglev --no-sparkplug'],
   },
 });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ingresar, normalidad } from './ayuda';
-import { PANTALLAS } from './recorrido';
+import { normalidad } from './ayuda';
+import { recorrer } from './recorrido';
 
 // Text at twice its size: on the web that is a 200 % zoom, the phone's width halved in CSS
 // pixels. Every text, the figures a screen is about first, must still show whole.
@@ -38,12 +38,7 @@ test.beforeEach(normalidad);
 
 test('at double text size every screen shows its texts whole', async ({ page }) => {
   test.setTimeout(120000);
-  await ingresar(page, 'demo@velkaro.test');
-  await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
-  for (const pantalla of PANTALLAS) {
-    await pantalla.abrir(page);
-    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
-    expect(await recortadas(page), pantalla.nombre).toEqual([]);
-    await pantalla.cerrar?.(page);
-  }
+  await recorrer(page, async ({ nombre }) => {
+    expect(await recortadas(page), nombre).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import { Icono } from '@/ui/Icono';
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { hashrate, haceDesde } from '@/core/formato';
 import { useColores, type Rol } from '@/ui/colores';
@@ -26,13 +26,6 @@ const aspectoDe = segunCodigo<Aspecto>(
   { punto: 'suave', color: 'suave', chico: true, derecha: (e) => haceDesde(e.ultima_share) },
 );
 
-// Every row is this tall, edges included, so the list knows its whole length before drawing it.
-// It grows with the system's text size, which would otherwise crop the row's two lines of text.
-export function useAltoFila(): number {
-  const { fontScale } = useWindowDimensions();
-  return Math.round(50 * Math.max(1, fontScale));
-}
-
 function abrir(id: number) {
   router.push(`/equipo/${id}`);
 }
@@ -42,15 +35,18 @@ export const FilaEquipo = memo(function FilaEquipo({
   equipo,
   primero,
   ultimo,
+  alto,
 }: {
   equipo: EquipoLista;
   primero: boolean;
   ultimo: boolean;
+  // Fixed by the list, which lays every row out before drawing it.
+  alto: number;
 }) {
   const c = useColores();
   const a = aspectoDe(equipo.condicion);
   return (
-    <TramoMarco primero={primero} ultimo={ultimo} alto={useAltoFila()}>
+    <TramoMarco primero={primero} ultimo={ultimo} alto={alto}>
       <Tocable testID="fila-equipo" alTocar={() => abrir(equipo.id)} llena>
         <View style={estilos.fila}>
           <View testID="punto" style={[estilos.punto, { backgroundColor: c[a.punto] }]} />

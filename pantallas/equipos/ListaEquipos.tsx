@@ -3,6 +3,7 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -11,7 +12,7 @@ import {
 import { useColores } from '@/ui/colores';
 import { Nota } from '@/ui/kit';
 import { Marco } from '../Marco';
-import { FilaEquipo, useAltoFila } from './FilaEquipo';
+import { FilaEquipo } from './FilaEquipo';
 import type { EquipoLista } from './tipos';
 
 const clave = (equipo: EquipoLista) => String(equipo.id);
@@ -38,7 +39,9 @@ export function ListaEquipos({
   const medirCabecera = useCallback((e: LayoutChangeEvent) => {
     altoCabecera.current = e.nativeEvent.layout.height;
   }, []);
-  const alto = useAltoFila();
+  // Every row is this tall, edges included, so the list knows its whole length before drawing
+  // it; it grows with the system's text size, which would otherwise crop the row's text.
+  const alto = Math.round(50 * Math.max(1, useWindowDimensions().fontScale));
   const disposicion = useCallback(
     (_: unknown, index: number) => ({
       length: alto,
@@ -49,9 +52,9 @@ export function ListaEquipos({
   );
   const fila = useCallback<ListRenderItem<EquipoLista>>(
     ({ item, index }) => (
-      <FilaEquipo equipo={item} primero={index === 0} ultimo={index === cuantos - 1} />
+      <FilaEquipo equipo={item} primero={index === 0} ultimo={index === cuantos - 1} alto={alto} />
     ),
-    [cuantos],
+    [cuantos, alto],
   );
   return (
     <FlatList
