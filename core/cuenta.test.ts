@@ -1,4 +1,4 @@
-import { leerIngreso } from '@/pantallas/ingreso';
+import { leerIngreso } from '@/pantallas/ingresar/leer';
 import { leerCuenta } from './cuenta';
 
 describe('leerCuenta', () => {

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { crearSimulador, type Simulador } from '@/simulator/simulador';
 import { fetchDelSimulador } from '@/simulator/fetch';
-import { leerIngreso } from '@/pantallas/ingreso';
+import { leerIngreso } from '@/pantallas/ingresar/leer';
 import { pedidos } from '@/tests/comunes';
 import { api } from './api';
 import { zonaHoraria } from './formato';

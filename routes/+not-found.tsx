@@ -1,5 +1,3 @@
-import { NoEncontrada } from '@/pantallas/NoEncontrada';
-
-export default NoEncontrada;
+export { NoEncontrada as default } from '@/pantallas/noEncontrada/NoEncontrada';
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

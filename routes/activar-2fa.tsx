@@ -1,5 +1,3 @@
-import { Activar2fa } from '@/pantallas/activar2fa/Activar2fa';
-
-export default Activar2fa;
+export { Activar2fa as default } from '@/pantallas/activar2fa/Activar2fa';
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

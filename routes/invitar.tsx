@@ -1,5 +1,3 @@
-import { Invitar } from '@/pantallas/invitar/Invitar';
-
-export default Invitar;
+export { Invitar as default } from '@/pantallas/invitar/Invitar';
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

@@ -1,5 +1,3 @@
-import { Observadores } from '@/pantallas/observadores/Observadores';
-
-export default Observadores;
+export { Observadores as default } from '@/pantallas/observadores/Observadores';
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

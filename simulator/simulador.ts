@@ -1,5 +1,5 @@
 import { ACCIONES } from './acciones/indice';
-import type { Respuesta } from './acciones/tipos';
+import type { Respuesta } from './acciones/accion';
 import { CONTROLES_INICIALES, validarCambios, type Controles } from './controles';
 import { ErrorServicio, MENSAJE_INTERNO, falla } from './errores';
 import { crearEstado, type Notificacion } from './estado';

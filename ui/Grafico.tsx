@@ -4,7 +4,7 @@ import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { etiquetaEje, hashrate } from '@/core/formato';
 import { useColores } from './colores';
-import { useIdRelleno } from './idRelleno';
+import { useIdRelleno } from './useIdRelleno';
 import { posicionesEtiquetas, trazado, type Serie } from './trazado';
 
 export type { Punto, Serie } from './trazado';

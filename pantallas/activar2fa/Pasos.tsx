@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useColores } from '@/ui/colores';
 import { Boton, Campo, Nota, Tarjeta, Titulo } from '@/ui/kit';
-import { BotonCopiar } from '../BotonCopiar';
+import { BotonCopiar } from '../comun/BotonCopiar';
 import { codigoCompleto, enGrupos } from './clave';
 
 export function PasoClave({

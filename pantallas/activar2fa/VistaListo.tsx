@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { copiar } from '@/core/portapapeles';
 import { useColores } from '@/ui/colores';
 import { Aviso, Boton, Nota, Pantalla, Tarjeta, Titulo } from '@/ui/kit';
-import { BotonCopiar } from '../BotonCopiar';
+import { BotonCopiar } from '../comun/BotonCopiar';
 
 // Shown once: nothing here calls the service again.
 export function VistaListo({ codigos, alTerminar }: { codigos: string[]; alTerminar: () => void }) {

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useDatos } from '@/core/datos';
-import { useTitulo } from '@/core/titulo';
+import { useTitulo } from '@/core/useTitulo';
 import { ConDatos } from '@/ui/ConDatos';
 import { Aviso, Opciones, type Opcion } from '@/ui/kit';
 import { Banner } from './Banner';

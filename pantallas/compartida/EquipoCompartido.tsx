@@ -1,12 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { useTitulo } from '@/core/titulo';
-import { filasComunes, TarjetaDesconexiones, TarjetaFicha, TarjetaParte } from '../equipo';
-import { TarjetaGrafico } from '../TarjetaGrafico';
-import { useEquipoPorRango } from '../useRango';
+import { useTitulo } from '@/core/useTitulo';
+import {
+  filasComunes,
+  TarjetaDesconexiones,
+  TarjetaFicha,
+  TarjetaParte,
+} from '../comun/TarjetasEquipo';
+import { TarjetaGrafico } from '../comun/TarjetaGrafico';
+import { useEquipoPorRango } from '../comun/useEquipoPorRango';
 import { ConDatos } from '@/ui/ConDatos';
 import { Nota } from '@/ui/kit';
-import { leerEquipoCompartido } from './leerEquipo';
+import { leerEquipoCompartido } from './leer';
 
 const { h24, enLinea, ultimoTrabajo, grupo } = filasComunes;
 // No reference, performance, rejects, machines or mining name: those are the owner's business.

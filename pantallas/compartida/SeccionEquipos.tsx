@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { haceDesde, hashrate } from '@/core/formato';
 import { useColores } from '@/ui/colores';
 import { Estado, Nota } from '@/ui/kit';
-import { ListaEnMarco, Marco, RenglonMarco } from '../Marco';
-import { Tocable } from '../Tocable';
+import { ListaEnMarco, Marco, RenglonMarco } from '../comun/Marco';
+import { Tocable } from '../comun/Tocable';
 import type { EquipoDeCuenta } from './leer';
 
 function detalle(e: EquipoDeCuenta): string {

@@ -1,7 +1,7 @@
 import { dia, sats, usdt } from '@/core/formato';
 import { ConUsdt, Fila, Nota, Separador, Tarjeta, Titulo } from '@/ui/kit';
-import { clavesUnicas } from '../claves';
-import { segunCodigo } from '../segun';
+import { clavesUnicas } from '../comun/claves';
+import { segunCodigo } from '../comun/segun';
 import type { DiaCompartido, GananciasCompartidas } from './leer';
 
 const etiquetaDe = segunCodigo<string | null>(

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { hashrate, sats, usdt } from '@/core/formato';
 import { Grafico } from '@/ui/Grafico';
 import { Etiqueta, Nota, Tarjeta, Titulo, Valor } from '@/ui/kit';
-import { ParDeTarjetas } from '../Par';
+import { ParDeTarjetas } from '../comun/Par';
 import type { RespuestaCompartida } from './leer';
 import { TarjetaSaldo } from './TarjetaSaldo';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useColores } from '@/ui/colores';
 import { Nota, type Glifo } from '@/ui/kit';
-import { Tocable } from '../Tocable';
+import { Tocable } from '../comun/Tocable';
 
 // A row that opens another screen: icon, title with its note, and the forward chevron.
 export function FilaEnlace({

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CLAVE_WORKER } from '@/core/ajustes';
 import { useColores } from '@/ui/colores';
 import { Nota, Tarjeta, Titulo } from '@/ui/kit';
-import { clavesUnicas } from '../claves';
-import { Tocable } from '../Tocable';
-import { useCopiado } from '../useCopiado';
-import type { CuentaVista } from './leerCuenta';
+import { clavesUnicas } from '../comun/claves';
+import { Tocable } from '../comun/Tocable';
+import { useCopiado } from '../comun/useCopiado';
+import type { CuentaVista } from './leer';
 
 // How to point a mining machine at the pool; each address copies with a tap.
 export function TarjetaConexion({ cuenta }: { cuenta: CuentaVista }) {

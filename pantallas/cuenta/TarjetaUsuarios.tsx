@@ -5,8 +5,8 @@ import { SITIO_WEB } from '@/core/ajustes';
 import { fechaHora, sats, usdt } from '@/core/formato';
 import { useColores } from '@/ui/colores';
 import { Aviso, ConUsdt, Fila, Nota, Separador, Tarjeta, Titulo } from '@/ui/kit';
-import { clavesUnicas } from '../claves';
-import type { CuentaVista, UsuarioVista } from './leerCuenta';
+import { clavesUnicas } from '../comun/claves';
+import type { CuentaVista, UsuarioVista } from './leer';
 
 function nombreDe(u: UsuarioVista): string {
   return u.nombre + (u.principal ? ' (principal)' : '') + (u.activo ? '' : ' · inactivo');

@@ -5,7 +5,7 @@ import { SITIO_WEB } from '@/core/ajustes';
 import { useColores } from '@/ui/colores';
 import { Aviso, Boton, Fila, Nota, Separador, Tarjeta, Titulo } from '@/ui/kit';
 import { FilaEnlace } from './FilaEnlace';
-import type { CuentaVista } from './leerCuenta';
+import type { CuentaVista } from './leer';
 
 export function TarjetaIdentidad({ cuenta }: { cuenta: CuentaVista }) {
   const c = useColores();

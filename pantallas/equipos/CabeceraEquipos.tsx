@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { hashrate, RAYA } from '@/core/formato';
 import { Nota, Opciones, Tarjeta, Valor, type Opcion } from '@/ui/kit';
 import { Buscador } from './Buscador';
-import type { Conteo, RespuestaEquipos } from './tipos';
+import type { Conteo, RespuestaEquipos } from './leer';
 
 // "" is the filter for all devices: the loader leaves the empty value out of the request.
 export type Filtro = 'normal' | 'caido' | 'inactivo' | '';

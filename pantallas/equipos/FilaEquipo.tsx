@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { hashrate, haceDesde } from '@/core/formato';
 import { useColores, type Rol } from '@/ui/colores';
-import { TramoMarco } from '../Marco';
-import { segunCodigo } from '../segun';
-import { Tocable } from '../Tocable';
-import type { EquipoLista } from './tipos';
+import { TramoMarco } from '../comun/Marco';
+import { segunCodigo } from '../comun/segun';
+import { Tocable } from '../comun/Tocable';
+import type { EquipoLista } from './leer';
 
 type Aspecto = { punto: Rol; color: Rol; chico: boolean; derecha: (e: EquipoLista) => string };
 

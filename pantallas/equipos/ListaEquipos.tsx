@@ -11,9 +11,9 @@ import {
 
 import { useColores } from '@/ui/colores';
 import { Nota } from '@/ui/kit';
-import { Marco } from '../Marco';
+import { Marco } from '../comun/Marco';
 import { FilaEquipo } from './FilaEquipo';
-import type { EquipoLista } from './tipos';
+import type { EquipoLista } from './leer';
 
 const clave = (equipo: EquipoLista) => String(equipo.id);
 const RELLENO = 16;

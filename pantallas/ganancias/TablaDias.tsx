@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dia, hashrate, numero, oRaya, usdt } from '@/core/formato';
 import { useColores } from '@/ui/colores';
 import { Nota, Separador, Tarjeta } from '@/ui/kit';
-import { clavesUnicas } from '../claves';
+import { clavesUnicas } from '../comun/claves';
 import { estadoDia } from './estadoDia';
-import type { DiaGanancia } from './tipos';
+import type { DiaGanancia } from './leer';
 
 // Header and lines share these widths so the columns line up.
 function Columnas({

@@ -1,7 +1,7 @@
 import { dia } from '@/core/formato';
 import type { Rol } from '@/ui/colores';
-import { segunCodigo } from '../segun';
-import type { DiaGanancia } from './tipos';
+import { segunCodigo } from '../comun/segun';
+import type { DiaGanancia } from './leer';
 
 type Aspecto = { color: Rol; texto: (d: DiaGanancia) => string };
 

@@ -4,7 +4,7 @@ import { compartir, puedeCompartir } from '@/core/compartir';
 import { useDatos } from '@/core/datos';
 import { ConDatos } from '@/ui/ConDatos';
 import { Aviso, Nota } from '@/ui/kit';
-import { useCopiado } from '../useCopiado';
+import { useCopiado } from '../comun/useCopiado';
 import { leerInvitacion } from './leer';
 import { TarjetaDias } from './TarjetaDias';
 import { TarjetaEnlace } from './TarjetaEnlace';

@@ -1,6 +1,6 @@
 import { sats, usdt } from '@/core/formato';
 import { ConUsdt, Fila, Nota, Tarjeta, Titulo } from '@/ui/kit';
-import { clavesUnicas } from '../claves';
+import { clavesUnicas } from '../comun/claves';
 import type { DiaPremio } from './leer';
 import { etiquetaDia } from './textos';
 

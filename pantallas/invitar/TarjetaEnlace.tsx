@@ -5,8 +5,8 @@ import { useColores } from '@/ui/colores';
 import { CodigoQR } from '@/ui/CodigoQR';
 import { PARTIBLE } from '@/ui/partible';
 import { Boton, Fila, Nota, Tarjeta, Titulo } from '@/ui/kit';
-import { BotonCopiar } from '../BotonCopiar';
-import { Tocable } from '../Tocable';
+import { BotonCopiar } from '../comun/BotonCopiar';
+import { Tocable } from '../comun/Tocable';
 
 type Props = {
   enlace: string;

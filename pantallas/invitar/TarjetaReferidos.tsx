@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { sats } from '@/core/formato';
 import { useColores, type Rol } from '@/ui/colores';
 import { Fila, Nota, Separador, Tarjeta, Titulo } from '@/ui/kit';
-import { clavesUnicas } from '../claves';
-import { segunCodigo } from '../segun';
+import { clavesUnicas } from '../comun/claves';
+import { segunCodigo } from '../comun/segun';
 import type { Referido } from './leer';
 import { notaReferido } from './textos';
 

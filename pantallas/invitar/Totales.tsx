@@ -1,7 +1,7 @@
 import { cantidad, sats, usdt } from '@/core/formato';
 import { useColores } from '@/ui/colores';
 import { Etiqueta, Nota, Tarjeta, Valor } from '@/ui/kit';
-import { ParDeTarjetas } from '../Par';
+import { ParDeTarjetas } from '../comun/Par';
 import type { Invitacion } from './leer';
 
 type Resumen = Invitacion['resumen'];

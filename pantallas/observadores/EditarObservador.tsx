@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { api, ErrorApi } from '@/core/api';
 import { useDatos } from '@/core/datos';
 import { texto } from '@/core/leer';
-import { useTitulo } from '@/core/titulo';
+import { useTitulo } from '@/core/useTitulo';
 import { ConDatos } from '@/ui/ConDatos';
 import { avisar, Aviso, Boton, ErrorCarga, Pantalla } from '@/ui/kit';
 import { Confirmacion } from './Confirmacion';

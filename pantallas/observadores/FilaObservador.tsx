@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fechaHora } from '@/core/formato';
 import { useColores, type Rol } from '@/ui/colores';
 import { Boton, confirmar, Nota } from '@/ui/kit';
-import { FilaBotones } from '../FilaBotones';
-import { segunCodigo } from '../segun';
+import { FilaBotones } from '../comun/FilaBotones';
+import { segunCodigo } from '../comun/segun';
 import type { Observador } from './leer';
 import { queVe } from './queVe';
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { SITIO_WEB } from '@/core/ajustes';
 import { useColores } from '@/ui/colores';
 import { Nota } from '@/ui/kit';
-import { ListaEnMarco, Marco, RenglonMarco } from '../Marco';
-import { segunCodigo } from '../segun';
+import { ListaEnMarco, Marco, RenglonMarco } from '../comun/Marco';
+import { segunCodigo } from '../comun/segun';
 import type { Eleccion, Identificador } from './leer';
 
 const notaVacia = segunCodigo(

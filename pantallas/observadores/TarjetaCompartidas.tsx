@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useColores } from '@/ui/colores';
 import { Boton, confirmar, Nota, Separador, Tarjeta, Titulo } from '@/ui/kit';
-import { FilaBotones } from '../FilaBotones';
+import { FilaBotones } from '../comun/FilaBotones';
 import type { Correr } from './FilaObservador';
 import type { CuentaCompartida } from './leer';
 import { queVe } from './queVe';

@@ -5,8 +5,8 @@ import { btc, fechaHora, oRaya, sats, usdt } from '@/core/formato';
 import { useColores, type Rol } from '@/ui/colores';
 import { Nota, Tarjeta, Valor } from '@/ui/kit';
 import { PARTIBLE } from '@/ui/partible';
-import { segunCodigo } from '../segun';
-import type { Pago } from './tipos';
+import { segunCodigo } from '../comun/segun';
+import type { Pago } from './leer';
 
 const colorDe = segunCodigo<Rol>(
   { confirmado: 'verde', fallido: 'rojo', rechazado: 'rojo' },

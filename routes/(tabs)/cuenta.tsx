@@ -1,3 +1,3 @@
-export { CuentaPantalla as default } from '@/pantallas/cuenta/CuentaPantalla';
+export { Cuenta as default } from '@/pantallas/cuenta/Cuenta';
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

@@ -1,37 +1,3 @@
-import { oRaya, sats } from '@/core/formato';
-import { useDatos } from '@/core/datos';
-import { clavesUnicas } from '@/pantallas/claves';
-import { TarjetaPago } from '@/pantallas/pagos/TarjetaPago';
-import { leerPagos } from '@/pantallas/pagos/tipos';
-import { ConDatos } from '@/ui/ConDatos';
-import { Nota, Tarjeta } from '@/ui/kit';
-
-export default function Pagos() {
-  const cargador = useDatos('pagos', leerPagos);
-  return (
-    <ConDatos cargador={cargador}>
-      {({ pago_minimo, explorador_tx, pagos }) => {
-        // A payout is known by its transaction id, or by its place while it has none.
-        const claves = clavesUnicas(pagos.map((p, i) => (p.txid ? `tx:${p.txid}` : `n:${i}`)));
-        return (
-          <>
-            <Nota>
-              {`Se paga automáticamente en BTC cuando el saldo llega a ${oRaya(pago_minimo, sats)}. El valor en USDT es solo informativo, con el precio del día de cada pago.`}
-            </Nota>
-            {pagos.length === 0 ? (
-              <Tarjeta>
-                <Nota>Todavía no hay pagos.</Nota>
-              </Tarjeta>
-            ) : (
-              pagos.map((pago, i) => (
-                <TarjetaPago key={claves[i]} pago={pago} explorador={explorador_tx} />
-              ))
-            )}
-          </>
-        );
-      }}
-    </ConDatos>
-  );
-}
+export { Pagos as default } from '@/pantallas/pagos/Pagos';
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

@@ -1,5 +1,3 @@
-import { Compartida } from '@/pantallas/compartida/Compartida';
-
-export default Compartida;
+export { Compartida as default } from '@/pantallas/compartida/Compartida';
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

@@ -1,5 +1,3 @@
-import { EquipoCompartido } from '@/pantallas/compartida/EquipoCompartido';
-
-export default EquipoCompartido;
+export { EquipoCompartido as default } from '@/pantallas/compartida/EquipoCompartido';
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

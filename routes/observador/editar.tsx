@@ -1,5 +1,3 @@
-import { EditarObservador } from '@/pantallas/observadores/EditarObservador';
-
-export default EditarObservador;
+export { EditarObservador as default } from '@/pantallas/observadores/EditarObservador';
 
 export { ErrorBoundary } from '@/shell/FalloPantalla';

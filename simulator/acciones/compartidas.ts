@@ -19,7 +19,7 @@ import {
 } from '../vistas';
 import { PAGOS_MAXIMOS } from './dinero';
 import { RANGOS_EQUIPO, gananciaEquipo, rangoDeEquipo } from './tablero';
-import { privada } from './tipos';
+import { privada } from './accion';
 
 const DIAS_COMPARTIDOS = 30;
 

@@ -4,7 +4,7 @@ import { premioDia, situacion, ultimoDiaPremio } from '../referidos';
 import { EXPLORADOR_TX } from '../registros';
 import { MINUTO, PASO, iso, numeroDia, textoDia } from '../tiempo';
 import { pasoActual } from '../vistas';
-import { privada } from './tipos';
+import { privada } from './accion';
 
 const DIAS_GANANCIAS = 30;
 /** The payouts list shows the most recent ones only. */

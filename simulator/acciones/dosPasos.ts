@@ -2,7 +2,7 @@ import { ErrorServicio, falla } from '../errores';
 import { texto } from '../parametros';
 import { guardarRespaldo, nuevosRespaldos } from '../seguridad';
 import { nuevoSecreto, totpValido, uriTotp } from '../totp';
-import { privada } from './tipos';
+import { privada } from './accion';
 
 export const iniciar2fa = privada('POST', ({ estado, cuenta, ahora }) => {
   if (cuenta.totp) {

@@ -11,7 +11,7 @@ import {
 import { probarPush, registrarPush } from './push';
 import { cuenta, ingresar, salir, verificar, version } from './sesion';
 import { equipo, equipos, grafico, resumen } from './tablero';
-import type { Accion } from './tipos';
+import type { Accion } from './accion';
 
 /** The 23 actions of the app, by the name it sends in `accion`. */
 export const ACCIONES: Record<string, Accion> = {

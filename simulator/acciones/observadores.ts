@@ -14,7 +14,7 @@ import { booleano, entero, listaDeEnteros, texto } from '../parametros';
 import { claveCorrecta } from '../seguridad';
 import { iso } from '../tiempo';
 import { totpValido } from '../totp';
-import { privada } from './tipos';
+import { privada } from './accion';
 
 const fecha = (instante: number | null) => (instante === null ? null : iso(instante));
 const NO_ENCONTRADO = 'No encontramos ese usuario observador.';

@@ -2,7 +2,7 @@ import type { Avisos } from '../estado';
 import { ErrorServicio, falla } from '../errores';
 import { registroOpcional, texto } from '../parametros';
 import { iso } from '../tiempo';
-import { privada } from './tipos';
+import { privada } from './accion';
 
 const CLAVES_AVISOS = ['desconexion', 'reconexion', 'pago'] as const;
 

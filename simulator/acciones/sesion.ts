@@ -5,7 +5,7 @@ import { texto } from '../parametros';
 import { registroCuenta } from '../registros';
 import { CLAVE_FALSA, claveCorrecta, usarRespaldo } from '../seguridad';
 import { totpValido } from '../totp';
-import { privada, publica } from './tipos';
+import { privada, publica } from './accion';
 
 const CREDENCIALES = 'El correo o la contraseña no son correctos.';
 

@@ -19,7 +19,7 @@ import {
   serieDeCuenta,
   serieDeDias,
 } from '../vistas';
-import { privada } from './tipos';
+import { privada } from './accion';
 
 const RANGOS_CUENTA = [
   { dias: 1, texto: '24 h' },

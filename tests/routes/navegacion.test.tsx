@@ -4,7 +4,7 @@ import { act, fireEvent } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
 import { api } from '@/core/api';
-import * as piezasEquipo from '@/pantallas/equipo';
+import * as piezasEquipo from '@/pantallas/equipo/Tarjetas';
 import * as piezasEquipos from '@/pantallas/equipos/ListaEquipos';
 import { DEMO, pedidos } from '@/tests/comunes';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '@/tests/utils';

@@ -15,10 +15,10 @@ import {
   Valor,
   type Opcion,
 } from '@/ui/kit';
-import { clavesUnicas } from './claves';
-import { ParDeTarjetas } from './Par';
-import type { RespuestaGrafico, RespuestaResumen } from './respuestaResumen';
-import { Tocable } from './Tocable';
+import { clavesUnicas } from '../comun/claves';
+import { ParDeTarjetas } from '../comun/Par';
+import type { RespuestaGrafico, RespuestaResumen } from './leer';
+import { Tocable } from '../comun/Tocable';
 
 const SOLO_24H: Opcion<number>[] = [{ valor: 1, texto: '24 h' }];
 

@@ -1,6 +1,6 @@
 import { entero, listaDe, miembros, numero, registro, texto, type Registro } from '@/core/leer';
 import { verdadero } from '@/core/valores';
-import { leerCotizacion, type Cotizacion } from '../respuestaResumen';
+import { leerCotizacion, type Cotizacion } from '../comun/leer';
 
 // The members of the "ganancias" answer that the earnings tab reads; null is a value that was
 // missing or of another type.

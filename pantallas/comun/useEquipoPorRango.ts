@@ -2,7 +2,14 @@ import { useMemo, useState } from 'react';
 
 import { useDatos } from '@/core/datos';
 import type { Registro } from '@/core/leer';
-import { opcionesDeRangos, RANGO_INICIAL } from './equipo';
+import type { Opcion } from '@/ui/kit';
+
+// The key "24h" is the one range whose axis shows times of day.
+const RANGO_INICIAL = '24h';
+
+function opcionesDeRangos(rangos: [string, string][]): Opcion<string>[] {
+  return rangos.map(([valor, texto]) => ({ valor, texto }));
+}
 
 type Parametros = Record<string, string | undefined>;
 

@@ -1,39 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fechaHora, haceDesde, hashrate, oRaya, porcentaje, sats, usdt } from '@/core/formato';
-import {
-  ConUsdt,
-  Estado,
-  Fila,
-  Nota,
-  Separador,
-  Tarjeta,
-  Titulo,
-  Valor,
-  type Opcion,
-} from '@/ui/kit';
-import { clavesUnicas } from './claves';
-import type { Desconexion, Ficha, Maquina, RespuestaEquipo } from './respuestaEquipo';
+import { ConUsdt, Estado, Fila, Nota, Tarjeta, Titulo, Valor } from '@/ui/kit';
+import type { Desconexion, GananciaEquipo } from './leer';
 
-// The key "24h" is the one range whose axis shows times of day.
-export const RANGO_INICIAL = '24h';
+// The cards of a device's detail, whoever owns the device.
+
 const DESCONEXIONES_VISIBLES = 15;
 
-export function opcionesDeRangos(rangos: RespuestaEquipo['rangos']): Opcion<string>[] {
-  return rangos.map(([valor, texto]) => ({ valor, texto }));
-}
-
-// Share of rejected work in the last 24 hours; without work in that time there is nothing to divide.
-export function rechazado({ rechazo_24h, h24 }: Ficha): string {
-  if (rechazo_24h === null || h24 === null || !(h24 > 0)) return '—';
-  return porcentaje((rechazo_24h / h24) * 100, 2);
-}
-
-function maquinasTexto({ maquinas, modelos }: Ficha): string {
-  return modelos ? `${maquinas} · ${modelos}` : String(maquinas);
-}
-
-type FilaFicha<E> = { izquierda: string; valor: (e: E) => string; ver?: (e: E) => boolean };
+export type FilaFicha<E> = { izquierda: string; valor: (e: E) => string; ver?: (e: E) => boolean };
 
 // Rows hidden by null stay, with a dash, when the key is missing altogether.
 const h24: FilaFicha<{ h24: number | null }> = {
@@ -57,26 +32,6 @@ const grupo: FilaFicha<{ grupo: string | null }> = {
 
 // The rows every device card has, whoever owns the device.
 export const filasComunes = { h24, enLinea, ultimoTrabajo, grupo };
-
-const filas: FilaFicha<Ficha>[] = [
-  h24,
-  { izquierda: 'Normal', valor: (e) => hashrate(e.referencia), ver: (e) => e.referencia !== null },
-  {
-    izquierda: 'Rendimiento',
-    valor: (e) => porcentaje(e.rendimiento),
-    ver: (e) => e.rendimiento !== null,
-  },
-  { izquierda: 'Rechazado 24 h', valor: rechazado },
-  enLinea,
-  ultimoTrabajo,
-  grupo,
-  {
-    izquierda: 'Máquinas',
-    valor: maquinasTexto,
-    ver: (e) => e.maquinas !== null && e.maquinas > 0,
-  },
-  { izquierda: 'Mina como', valor: (e) => e.minando_como },
-];
 
 type Cabecera = { actual: number | null; condicion: string | null; condicion_texto: string };
 
@@ -103,10 +58,6 @@ export function TarjetaFicha<E extends Cabecera>({
   );
 }
 
-export function TarjetaEquipo({ equipo }: { equipo: Ficha }) {
-  return <TarjetaFicha equipo={equipo} filas={filas} />;
-}
-
 // A shared device's share is approximate and carries no payout note.
 const partes = {
   propia: {
@@ -121,7 +72,7 @@ export function TarjetaParte({
   ganancia,
   de = 'propia',
 }: {
-  ganancia: RespuestaEquipo['ganancia'];
+  ganancia: GananciaEquipo;
   de?: keyof typeof partes;
 }) {
   const parte = partes[de];
@@ -163,28 +114,6 @@ export function TarjetaDesconexiones({ desconexiones }: { desconexiones: Descone
   );
 }
 
-export function TarjetaMaquinas({ maquinas }: { maquinas: Maquina[] }) {
-  if (maquinas.length === 0) return null;
-  const claves = clavesUnicas(maquinas.map((m) => m.id));
-  return (
-    <Tarjeta>
-      <Titulo icono="hardware-chip-outline">Máquinas</Titulo>
-      {maquinas.map((m, i) => {
-        const detalle = [m.serie ? `Serie ${m.serie}` : '', m.ubicacion ?? '']
-          .filter((parte) => parte)
-          .join(' · ');
-        return (
-          <View key={claves[i]} style={estilos.maquina}>
-            {i > 0 ? <Separador /> : null}
-            <Fila izquierda={m.modelo} derecha={hashrate(m.hashrate_nominal)} />
-            {detalle ? <Nota>{detalle}</Nota> : null}
-          </View>
-        );
-      })}
-    </Tarjeta>
-  );
-}
-
 const estilos = StyleSheet.create({
   cabecera: {
     flexDirection: 'row',
@@ -192,5 +121,4 @@ const estilos = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
   },
-  maquina: { gap: 6 },
 });

@@ -6,10 +6,10 @@ import { SITIO_WEB } from '@/core/ajustes';
 import { api, DISPOSITIVO, VERSION_APP } from '@/core/api';
 import { abrirEnlace } from '@/core/enlaces';
 import { registro } from '@/core/leer';
-import { useSesion, type Cuenta } from '@/core/sesion';
+import { useSesion, type Cuenta as RegistroCuenta } from '@/core/sesion';
 import { TarjetaNotificaciones } from '@/notifications/TarjetaNotificaciones';
 import { Boton, Cargando, confirmar, Nota, Pantalla } from '@/ui/kit';
-import { leerCuenta } from './leerCuenta';
+import { leerCuenta } from './leer';
 import { lineaVersion } from './lineaVersion';
 import { TarjetaDosPasos, TarjetaEnlaces, TarjetaIdentidad } from './Tarjetas';
 import { TarjetaConexion } from './TarjetaConexion';
@@ -26,7 +26,7 @@ function useRefresco() {
     try {
       const nueva = registro((await api('cuenta')).cuenta);
       // An answer without a record keeps the one held so far.
-      if (nueva) ponerCuenta(nueva as Cuenta);
+      if (nueva) ponerCuenta(nueva as RegistroCuenta);
     } catch {
       // A failed refresh keeps the record held so far, silently.
     }
@@ -40,7 +40,7 @@ function useRefresco() {
   return { refrescando, refrescar };
 }
 
-export function CuentaPantalla() {
+export function Cuenta() {
   const { cuenta, salir } = useSesion();
   const { refrescando, refrescar } = useRefresco();
   const vista = useMemo(() => (cuenta ? leerCuenta(cuenta) : null), [cuenta]);

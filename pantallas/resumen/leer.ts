@@ -2,7 +2,7 @@ import { RAYA } from '@/core/formato';
 import { entero, listaDe, miembros, numero, registro, texto, type Registro } from '@/core/leer';
 import { verdadero } from '@/core/valores';
 import type { Serie } from '@/ui/Grafico';
-import { leerSerie } from './serie';
+import { leerCotizacion, leerSerie, type Cotizacion } from '../comun/leer';
 
 // What the summary draws of the "resumen" and "grafico" answers; null is a value that was
 // missing or of another type.
@@ -10,7 +10,6 @@ type N = number | null;
 
 type Aviso = { texto: string };
 type Problema = { equipo_id: number; nombre: string; desde: string | null };
-export type Cotizacion = { precio: N };
 export type RespuestaResumen = {
   avisos: Aviso[];
   problemas: Problema[];
@@ -42,12 +41,6 @@ function leerProblema(valor: unknown): Problema | null {
   const id = entero(p?.equipo_id);
   if (!p || id === null) return null;
   return { equipo_id: id, nombre: texto(p.nombre) ?? RAYA, desde: texto(p.desde) };
-}
-
-// Shared with the earnings tab: a price record, or none when it is not one.
-export function leerCotizacion(valor: unknown): Cotizacion | null {
-  const c = registro(valor);
-  return c ? { precio: numero(c.precio) } : null;
 }
 
 function leerUltimoDia(valor: unknown): RespuestaResumen['ganancias']['ultimo_dia'] {

@@ -9,16 +9,19 @@ import {
   texto,
   type Registro,
 } from '@/core/leer';
-import { textosEnOrden } from '@/core/orden';
 import { verdadero } from '@/core/valores';
 import type { Serie } from '@/ui/Grafico';
-import { leerSerie } from './serie';
+import {
+  leerRangos,
+  leerSerie,
+  ocultable,
+  type Desconexion,
+  type GananciaEquipo,
+  type Ocultable,
+} from '../comun/leer';
 
 type N = number | null;
 type Texto = string | null;
-// A value whose row the service hides by sending exactly null; undefined is one that was
-// missing or of another type, whose row stays with "—".
-type Ocultable = number | null | undefined;
 
 export type Ficha = {
   nombre: Texto;
@@ -37,7 +40,6 @@ export type Ficha = {
   minando_como: string;
 };
 
-export type Desconexion = { inicio: Texto; fin: Texto; abierta: boolean };
 export type Maquina = {
   id: string;
   modelo: string;
@@ -51,14 +53,10 @@ export type RespuestaEquipo = {
   rangos: [string, string][];
   serie: Serie;
   en_linea: Ocultable;
-  ganancia: { hoy: N; hoy_usdt: N; semana: N; semana_usdt: N };
+  ganancia: GananciaEquipo;
   desconexiones: Desconexion[];
   maquinas: Maquina[];
 };
-
-export function ocultable(valor: unknown): Ocultable {
-  return valor === null ? null : (numero(valor) ?? undefined);
-}
 
 function leerFicha(valor: unknown): Ficha {
   const e = miembros(valor);
@@ -79,10 +77,6 @@ function leerFicha(valor: unknown): Ficha {
     minando_como: texto(e.minando_como) ?? RAYA,
   };
 }
-
-// Chips follow the members' order as the service wrote it; members whose label is not a text
-// are left out.
-export const leerRangos = (r: Registro) => textosEnOrden(r, 'rangos');
 
 function leerDesconexion(valor: unknown): Desconexion | null {
   const d = registro(valor);
