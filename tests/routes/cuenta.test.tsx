@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { Alert, Linking } from 'react-native';
 
+import { ACTUALIZACIONES } from '@/core/actualizaciones';
 import { fechaHora, sats, usdt } from '@/core/formato';
 import {
   anotarRespuestas,
@@ -213,6 +214,31 @@ describe('Cuenta', () => {
     await act(async () => router.navigate('/cuenta'));
     await esperarRespuestas();
     expect(hay('Camila Rodríguez')).toBe(true);
+  });
+
+  it('the version line dates the running update in the zone of the account now held', async () => {
+    const creada = new Date('2026-03-05T14:30:00Z');
+    const cambios = [
+      jest.replaceProperty(ACTUALIZACIONES, 'activas', true),
+      jest.replaceProperty(ACTUALIZACIONES, 'embebida', false),
+      jest.replaceProperty(ACTUALIZACIONES, 'creadaEl', creada),
+    ];
+    try {
+      await abrirApp('/cuenta', { email: DEMO });
+      const linea = () => `Velkaro 1.0.0 (actualizada el ${fechaHora(creada.toISOString())}) · `;
+      const enLinea = () => textos().some((t) => t.startsWith(linea()));
+      const enBuenosAires = linea();
+      expect(enLinea()).toBe(true);
+      // The next refresh brings the record in another zone, twelve hours away.
+      globalThis.fetch = conCuenta((c) => (c.zona_horaria = 'Asia/Tokyo'))(globalThis.fetch);
+      await act(async () => router.navigate('/pagos'));
+      await act(async () => router.navigate('/cuenta'));
+      await esperarRespuestas();
+      expect(linea()).not.toBe(enBuenosAires);
+      expect(enLinea()).toBe(true);
+    } finally {
+      cambios.forEach((c) => c.restore());
+    }
   });
 
   it('copying A then B within 2 s marks B at once; the mark goes 2 s after A', async () => {
