@@ -18,6 +18,15 @@ export type Datos<T> = {
   recargar: () => void;
 };
 
+export type OpcionesDatos = {
+  // Data someone else can take away (a share its owner ends): a refusal saying it is gone or no
+  // longer the user's drops the answer held so far, whatever the load's mode, so the screen
+  // shows the failure instead of data it may no longer see.
+  revocable?: boolean;
+};
+
+const YA_NO_ESTA = ['no_encontrado', 'sin_acceso'];
+
 // `clave` is the key the held values belong to: an answer for another key changes nothing.
 type Estado<T> = Omit<Datos<T>, 'recargar'> & { clave: string };
 
@@ -26,6 +35,7 @@ export function useDatos<T>(
   accion: string,
   leer: (respuesta: Registro) => T,
   parametros: Parametros = {},
+  { revocable = false }: OpcionesDatos = {},
 ): Datos<T> {
   const clave = JSON.stringify(parametros);
   const [estado, setEstado] = useState<Estado<T>>({
@@ -60,12 +70,13 @@ export function useDatos<T>(
       } catch (e) {
         if (!vigente()) return;
         const error = e instanceof ErrorApi ? e.message : 'No se pudo cargar.';
+        const retirada = revocable && e instanceof ErrorApi && YA_NO_ESTA.includes(e.codigo);
         setEstado((previo) =>
           previo.clave !== suya
             ? previo
             : {
-                datos: previo.datos,
-                error: modo === 'silencioso' && previo.datos ? previo.error : error,
+                datos: retirada ? null : previo.datos,
+                error: modo === 'silencioso' && previo.datos && !retirada ? previo.error : error,
                 cargando: false,
                 refrescando: false,
                 clave: suya,
@@ -73,7 +84,7 @@ export function useDatos<T>(
         );
       }
     },
-    [accion, clave, leer],
+    [accion, clave, leer, revocable],
   );
 
   // Asked before the screen's first paint rather than after it, so the request and the

@@ -1,3 +1,5 @@
+import { CLAVE_DEMO } from '../simulator/catalogo';
+import { listaCuentasDemo } from '../simulator/mundo';
 import { crearSimulador } from '../simulator/simulador';
 import { iniciarServidor } from '../simulator/servidor';
 import { armarWeb } from './armarWeb';
@@ -20,11 +22,8 @@ async function main() {
 Velkaro (demo) en http://127.0.0.1:${puertoWeb}
 Simulador del servicio en http://127.0.0.1:${simulador.puerto}
 
-Cuentas (contraseña velkaro123):
-  demo@velkaro.test    cliente típico
-  2fa@velkaro.test     con 2FA (secreto JBSWY3DPEHPK3PXP)
-  granja@velkaro.test  granja de 10.000 equipos
-  nueva@velkaro.test   cuenta nueva, sin datos
+Cuentas (contraseña ${CLAVE_DEMO}):
+${listaCuentasDemo()}
 `);
 }
 

@@ -1,6 +1,6 @@
 import { CLAVE_DEMO } from './catalogo';
 import { leerArgumentos } from './controles';
-import { CUENTAS_DEMO } from './mundo';
+import { listaCuentasDemo } from './mundo';
 import { iniciarServidor } from './servidor';
 import { RUTA_SERVICIO, crearSimulador } from './simulador';
 
@@ -16,7 +16,7 @@ async function principal() {
   console.log(`Simulador de Velkaro en ${base}${RUTA_SERVICIO}`);
   console.log(`Controles: ${base}/__control · registro: ${base}/__registro`);
   console.log(`Cuentas (todas con la contraseña ${CLAVE_DEMO}):`);
-  for (const c of CUENTAS_DEMO) console.log(`  ${c.email.padEnd(22)} ${c.muestra}`);
+  console.log(listaCuentasDemo());
   const cerrar = () => void servidor.cerrar().then(() => process.exit(0));
   process.on('SIGINT', cerrar);
   process.on('SIGTERM', cerrar);

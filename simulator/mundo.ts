@@ -23,12 +23,17 @@ const RESPALDO_2FA_USADOS = 3;
 
 export const CUENTAS_DEMO = [
   { email: 'demo@velkaro.test', muestra: 'un cliente típico' },
-  { email: '2fa@velkaro.test', muestra: 'como demo, con 2FA' },
+  { email: '2fa@velkaro.test', muestra: `como demo, con 2FA (secreto ${SECRETO_2FA})` },
   { email: 'granja@velkaro.test', muestra: 'una granja de 10.000 equipos' },
   { email: 'nueva@velkaro.test', muestra: 'una cuenta nueva, todo vacío' },
   { email: 'martin@velkaro.test', muestra: 'comparte toda su cuenta con demo y 2fa' },
   { email: 'lucia@velkaro.test', muestra: 'comparte tres equipos con demo y 2fa' },
 ];
+
+/** The demo accounts one a line, as the simulator and the demo print them when they start. */
+export function listaCuentasDemo(): string {
+  return CUENTAS_DEMO.map((c) => `  ${c.email.padEnd(22)} ${c.muestra}`).join('\n');
+}
 
 export interface Mundo {
   cuentas: Cuenta[];

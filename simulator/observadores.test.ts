@@ -118,6 +118,18 @@ describe('reenviar, anular, quitar y dejar de ver', () => {
     expect((await mandar('observador_reenviar', { id: 501 })).json.error).toBe('estado');
   });
 
+  it('con los 5 lugares ocupados no renueva una vencida, pero sí reenvía una pendiente', async () => {
+    const { mandar, mias, pedir } = abrir();
+    for (const n of [1, 2])
+      await mandar('observador_guardar', invitacion({ email: `otro${n}@correo.test` }));
+    expect((await pedir('observadores')).json.en_uso).toBe(5);
+    const r = await mandar('observador_reenviar', { id: 504 });
+    expect({ estado: r.estado, error: r.json.error }).toEqual({ estado: 409, error: 'limite' });
+    expect((await mias()).find((o) => o.id === 504)?.estado).toBe('vencida');
+    expect((await mandar('observador_reenviar', { id: 503 })).estado).toBe(200);
+    expect((await pedir('observadores')).json.en_uso).toBe(5);
+  });
+
   it('quitar a un observador activo lo deja sin acceso; anular una invitación la borra', async () => {
     const { mandar, mias } = abrir();
     await mandar('observador_quitar', { id: 501 });

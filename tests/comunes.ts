@@ -1,3 +1,5 @@
+import type { AlertButton } from 'react-native';
+
 import { Icono } from '@/ui/Icono';
 
 import type { Simulador } from '@/simulator/simulador';
@@ -18,4 +20,13 @@ export const parametros = (simulador: Simulador, accion: string) =>
 // The icon font loads once per file, before any screen draws its glyphs.
 export function usarIconos() {
   beforeAll(() => Icono.loadFont());
+}
+
+// Presses a button of the last dialog that `Alert.alert` opened, as the user would: a button
+// without a handler only closes the dialog.
+export function tocarEnDialogo(alerta: jest.SpyInstance, texto: string) {
+  const botones: AlertButton[] = alerta.mock.lastCall?.[2] ?? [];
+  const boton = botones.find((b) => b.text === texto);
+  if (!boton) throw new Error(`El último diálogo no tiene "${texto}".`);
+  boton.onPress?.();
 }

@@ -16,7 +16,7 @@ const volverACuenta = () => router.back();
 
 export function Activar2fa() {
   const activacion = useActivacion();
-  const { configuracion, codigo, error, ocupado, codigos } = activacion;
+  const { configuracion, codigo, error, yaActiva, ocupado, codigos } = activacion;
   // Set by copying the key only; a restart with a new key keeps it.
   const [claveCopiada, setClaveCopiada] = useState(false);
 
@@ -48,6 +48,13 @@ export function Activar2fa() {
             alConfirmar={activacion.confirmar}
           />
         </>
+      ) : yaActiva ? (
+        <Boton
+          secundario
+          texto="Volver a tu cuenta"
+          icono="person-circle-outline"
+          alTocar={volverACuenta}
+        />
       ) : (
         <Boton secundario texto="Probar de nuevo" icono="refresh" alTocar={activacion.iniciar} />
       )}

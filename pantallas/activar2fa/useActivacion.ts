@@ -13,6 +13,8 @@ type Activacion = {
   configuracion: Configuracion | null;
   codigo: string;
   error: string | null;
+  // The start was refused because 2FA is already on: trying again can only fail again.
+  yaActiva: boolean;
   ocupado: boolean;
   codigos: string[] | null;
   ponerCodigo: (codigo: string) => void;
@@ -27,6 +29,7 @@ export function useActivacion(): Activacion {
   const [configuracion, setConfiguracion] = useState<Configuracion | null>(null);
   const [codigo, setCodigo] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [yaActiva, setYaActiva] = useState(false);
   const [ocupado, setOcupado] = useState(false);
   const [codigos, setCodigos] = useState<string[] | null>(null);
   // The keyboard's submit is not disabled like the button: a second one would spend the attempt.
@@ -41,6 +44,7 @@ export function useActivacion(): Activacion {
       if (nueva) setConfiguracion(nueva);
       else setError(NO_SE_PUDO);
     } catch (e) {
+      setYaActiva(e instanceof ErrorApi && e.http === 409);
       setError(mensajeDe(e));
     }
   }, []);
@@ -74,6 +78,7 @@ export function useActivacion(): Activacion {
     configuracion,
     codigo,
     error,
+    yaActiva,
     ocupado,
     codigos,
     ponerCodigo: setCodigo,

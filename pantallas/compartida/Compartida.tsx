@@ -30,7 +30,8 @@ const SOLO_LECTURA =
 export function Compartida() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const [seccion, setSeccion] = useState<Seccion>('resumen');
-  const cargador = useDatos('compartida', leerCompartida, { a: id });
+  // When the owner ends the share, the next poll's refusal takes the account off the screen.
+  const cargador = useDatos('compartida', leerCompartida, { a: id }, { revocable: true });
   useTitulo(cargador.datos?.nombre);
 
   return (

@@ -23,6 +23,7 @@ export function EquipoCompartido() {
     'compartida_equipo',
     leerEquipoCompartido,
     { a, id },
+    { revocable: true },
   );
   useTitulo(cargador.datos?.equipo.minando_como);
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { useDatos } from '@/core/datos';
+import { useDatos, type OpcionesDatos } from '@/core/datos';
 import type { Registro } from '@/core/leer';
 import type { Opcion } from '@/ui/kit';
 
@@ -19,9 +19,10 @@ export function useEquipoPorRango<T extends { rangos: [string, string][] }>(
   accion: string,
   leer: (respuesta: Registro) => T,
   parametros: Parametros,
+  comoCarga?: OpcionesDatos,
 ) {
   const [rango, setRango] = useState(RANGO_INICIAL);
-  const cargador = useDatos(accion, leer, { ...parametros, rango });
+  const cargador = useDatos(accion, leer, { ...parametros, rango }, comoCarga);
   const { datos } = cargador;
   const opciones = useMemo(() => (datos ? opcionesDeRangos(datos.rangos) : []), [datos]);
   return { cargador, rango, setRango, opciones, largo: rango !== RANGO_INICIAL };

@@ -15,8 +15,6 @@ import { TarjetaDosPasos, TarjetaEnlaces, TarjetaIdentidad } from './Tarjetas';
 import { TarjetaConexion } from './TarjetaConexion';
 import { TarjetaUsuarios } from './TarjetaUsuarios';
 
-const VERSION = lineaVersion(VERSION_APP, DISPOSITIVO, ACTUALIZACIONES);
-
 // Shows the session's own record and refreshes it on every focus, since other screens change it.
 function useRefresco() {
   const { ponerCuenta } = useSesion();
@@ -72,7 +70,8 @@ export function Cuenta() {
           )
         }
       />
-      <Nota>{VERSION}</Nota>
+      {/* Built at each draw: its date follows the display zone of whoever is signed in now. */}
+      <Nota>{lineaVersion(VERSION_APP, DISPOSITIVO, ACTUALIZACIONES)}</Nota>
     </Pantalla>
   );
 }

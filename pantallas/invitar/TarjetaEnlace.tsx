@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useColores } from '@/ui/colores';
 import { CodigoQR } from '@/ui/CodigoQR';
 import { PARTIBLE } from '@/ui/partible';
-import { Boton, Fila, Nota, Tarjeta, Titulo } from '@/ui/kit';
+import { Boton, Fila, Tarjeta, Titulo } from '@/ui/kit';
 import { BotonCopiar } from '../comun/BotonCopiar';
 import { Tocable } from '../comun/Tocable';
 
@@ -61,10 +61,11 @@ export function TarjetaEnlace({
         alTocar={alAlternarQR}
       />
       {conQR ? (
-        <>
-          <CodigoQR texto={enlace} />
-          <Nota>Que lo escaneen con la cámara del celular.</Nota>
-        </>
+        <CodigoQR
+          texto={enlace}
+          leyenda="Que lo escaneen con la cámara del celular."
+          siNoEntra="Tu enlace es demasiado largo para un código QR: copialo o compartilo."
+        />
       ) : null}
     </Tarjeta>
   );

@@ -69,10 +69,23 @@ function propia(estado: Estado, cuenta: Cuenta, id: number): Invitacion {
 
 const YA_SIN_ACCESO = 'Ese usuario ya no tiene acceso. Invitalo de nuevo.';
 
+/** A new invitation, or a renewed expired one, takes a place; none is left. */
+function sinLugar(estado: Estado, cuenta: Cuenta, ahora: number): ErrorServicio | null {
+  if (enUso(estado.invitaciones, cuenta.email, ahora) < MAXIMO_OBSERVADORES) return null;
+  return new ErrorServicio(
+    409,
+    'limite',
+    `Llegaste al máximo de ${MAXIMO_OBSERVADORES} usuarios observadores.`,
+  );
+}
+
 export const reenviarObservador = privada('POST', ({ estado, cuenta, ahora, entrada }) => {
   const invitacion = propia(estado, cuenta, entero(entrada, 'id'));
   if (invitacion.estado === 'activo') throw falla.estado('Ese usuario ya aceptó la invitación.');
   if (invitacion.estado === 'revocado') throw falla.estado(YA_SIN_ACCESO);
+  // An expired invitation frees its place; renewing it takes one again.
+  const lleno = estadoVisible(invitacion, ahora) === 'vencida' && sinLugar(estado, cuenta, ahora);
+  if (lleno) throw lleno;
   invitacion.enviado = ahora;
   return { mensaje: `Le reenviamos la invitación a ${invitacion.email}.` };
 });
@@ -163,13 +176,8 @@ export const guardarObservador = privada('POST', async ({ estado, cuenta, ahora,
         ['activo', 'pendiente'].includes(estadoVisible(i, ahora)),
     );
     if (vigente) throw falla.estado(`Ya invitaste a ${email}.`);
-    if (enUso(estado.invitaciones, cuenta.email, ahora) >= MAXIMO_OBSERVADORES) {
-      throw new ErrorServicio(
-        409,
-        'limite',
-        `Llegaste al máximo de ${MAXIMO_OBSERVADORES} usuarios observadores.`,
-      );
-    }
+    const lleno = sinLugar(estado, cuenta, ahora);
+    if (lleno) throw lleno;
   }
   await confirmarIdentidad(cuenta, entrada, ahora);
   if (existente) {

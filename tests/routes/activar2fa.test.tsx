@@ -6,7 +6,7 @@ import { act, fireEvent } from 'expo-router/testing-library';
 import { api } from '@/core/api';
 import * as portapapelesApp from '@/core/portapapeles';
 import { codigoTotp } from '@/simulator/totp';
-import { anotarRespuestas, cambiarRespuesta } from '../constructores';
+import { anotarRespuestas, cambiarRespuesta, retenerRespuesta } from '../constructores';
 import { enOrden, hay } from '../textos';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '../utils';
 
@@ -147,6 +147,24 @@ describe('Activar 2FA: confirmation', () => {
     expect(enviados[0].desafio).toBe(enviados[1].desafio);
   });
 
+  it('only "Activar" is busy while "2fa_confirmar" runs', async () => {
+    const retenida = retenerRespuesta('2fa_confirmar');
+    const { codigoBueno } = await abrir({ envolver: retenida.envolver });
+    const ocupados = () =>
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.props.accessibilityState?.busy)
+        .map((b) => b.props.accessibilityLabel);
+    escribir(codigoBueno());
+    expect(ocupados()).toEqual([]);
+    await tocar('Activar');
+    expect(ocupados()).toEqual(['Activar']);
+    await act(async () => retenida.soltar());
+    await esperarRespuestas();
+    expect(hay(LISTO)).toBe(true);
+    expect(ocupados()).toEqual([]);
+  });
+
   it('submitting from the keyboard sends even two digits; the message shows', async () => {
     const { enviados } = await abrir();
     escribir('12');
@@ -181,25 +199,38 @@ describe('Activar 2FA: confirmation', () => {
 });
 
 describe('Activar 2FA: start failures', () => {
+  // Trying again helps an unusable answer; it cannot help when 2FA is already on.
   it.each([
     [
       'answer unusable',
+      'Probar de nuevo',
       DEMO,
       { fallo: 'html502' as const, acciones: ['2fa_iniciar'] },
       'Hubo un problema en el servidor. Probá de nuevo en un momento.',
     ],
     [
       '2FA already on',
+      'Volver a tu cuenta',
       '2fa@velkaro.test',
       undefined,
       'La verificación en dos pasos ya está activa.',
     ],
-  ])('%s: the message and only "Probar de nuevo"', async (_, email, controles, mensaje) => {
+  ])('%s: the message and only "%s"', async (_, salida, email, controles, mensaje) => {
     await abrir({ email, controles });
     expect(hay(mensaje)).toBe(true);
-    expect(boton('Probar de nuevo')).toBeTruthy();
+    expect(
+      ['Probar de nuevo', 'Volver a tu cuenta'].filter((t) =>
+        screen.queryByRole('button', { name: t }),
+      ),
+    ).toEqual([salida]);
     expect(hay(PASO_1)).toBe(false);
     expect(hay(PASO_2)).toBe(false);
+  });
+
+  it('2FA already on: "Volver a tu cuenta" leads back to the account tab', async () => {
+    const { getPathname } = await abrir({ email: '2fa@velkaro.test' });
+    await tocar('Volver a tu cuenta');
+    expect(getPathname()).toBe('/cuenta');
   });
 
   it('"Probar de nuevo" starts over once the service is back', async () => {

@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import * as enlaces from '@/core/enlaces';
 import { dia, fechaHora, haceDesde, hashrate, sats, usdt } from '@/core/formato';
+import { llamar } from '@/simulator/llamar';
 import { claro } from '@/ui/colores';
 import { anotarRespuestas, cambiarRespuesta, type Respuesta } from '../constructores';
 import { probarPrimeraCargaFallida } from '../fallos';
-import { filaDe, hay, textos, tituloDeLaBarra } from '../textos';
+import { ejeDelGrafico, filaDe, hay, textos, tituloDeLaBarra } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
 import { DEMO, parametros, usarIconos } from '../comunes';
 
@@ -63,6 +64,8 @@ describe('Compartida', () => {
     expect(filaDe('Saldo a cobrar', 2)).toEqual([sats(r.pagos.saldo), usdt(r.pagos.saldo_usdt)]);
     expect(hay('Hashrate · últimas 24 h')).toBe(true);
     expect(screen.getByTestId('grafico')).toBeTruthy();
+    // A day's chart: its axis reads times of day, never dates.
+    expect(ejeDelGrafico()).toBe('horas');
     expect(textos().at(-1)).toBe(SOLO_LECTURA);
 
     seccion(/^Equipos \(/);
@@ -266,6 +269,70 @@ describe('Compartida', () => {
     await abrirApp('/compartida/999', { email: DEMO });
     expect(hay('No encontramos esa cuenta compartida, o ya no tenés acceso.')).toBe(true);
     expect(screen.getByRole('button', { name: 'Probar de nuevo' })).toBeTruthy();
+  });
+
+  // Lucía (512) shares her devices 6001, 6004 and 6007 with the demo, then takes that back
+  // while the demo looks; only the next poll can tell.
+  type Sim = Awaited<ReturnType<typeof abrirApp>>['simulador'];
+  const comoLucia = (simulador: Sim, accion: string, post: Record<string, unknown>) =>
+    llamar(simulador, accion, { token: simulador.tokenPara('lucia@velkaro.test'), post });
+  const QUITADA = 'No encontramos esa cuenta compartida, o ya no tenés acceso.';
+  const SIN_ESE = 'Ese equipo no está entre lo que te compartieron.';
+  it.each<[string, string, (simulador: Sim) => unknown, string | null]>([
+    [
+      'the account, access removed',
+      LUCIA,
+      (sim) => comoLucia(sim, 'observador_quitar', { id: 512 }),
+      QUITADA,
+    ],
+    [
+      'a device, access removed',
+      '/compartida/equipo?a=512&id=6001',
+      (sim) => comoLucia(sim, 'observador_quitar', { id: 512 }),
+      QUITADA,
+    ],
+    [
+      'a device left out of the share',
+      '/compartida/equipo?a=512&id=6001',
+      (sim) =>
+        comoLucia(sim, 'observador_guardar', {
+          id: 512,
+          alcance: 'equipos',
+          items: [6004, 6007],
+          ver_ganancias: false,
+          ver_pagos: false,
+          clave: 'velkaro123',
+          codigo: '',
+        }),
+      SIN_ESE,
+    ],
+    [
+      'the account, the service failing otherwise',
+      LUCIA,
+      (sim) => sim.control({ fallo: 'html502', acciones: ['compartida'] }),
+      null,
+    ],
+    [
+      'a device, the service failing otherwise',
+      '/compartida/equipo?a=512&id=6001',
+      (sim) => sim.control({ fallo: 'html502', acciones: ['compartida_equipo'] }),
+      null,
+    ],
+  ])('%s: the next poll', async (_caso, ruta, cambio, mensaje) => {
+    const { simulador } = await abrirApp(ruta, { email: DEMO });
+    const contenido = () => hay(/solo lectura/);
+    expect(contenido()).toBe(true);
+    await act(async () => void (await cambio(simulador)));
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    await esperarRespuestas();
+    if (mensaje === null) {
+      expect(contenido()).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Probar de nuevo' })).toBeNull();
+    } else {
+      expect(contenido()).toBe(false);
+      expect(hay(mensaje)).toBe(true);
+      expect(screen.getByRole('button', { name: 'Probar de nuevo' })).toBeTruthy();
+    }
   });
 
   it('the shared day lines keep their order and both rows of a day for two users', async () => {

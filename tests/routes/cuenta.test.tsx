@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { Alert, Linking } from 'react-native';
 
+import { ACTUALIZACIONES } from '@/core/actualizaciones';
 import { fechaHora, sats, usdt } from '@/core/formato';
 import {
   anotarRespuestas,
@@ -12,7 +13,7 @@ import {
 } from '../constructores';
 import { enOrden, hay, textos } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
-import { DEMO, parametros, usarIconos } from '../comunes';
+import { DEMO, parametros, tocarEnDialogo, usarIconos } from '../comunes';
 
 const PIE = 'La dirección de cobro y los usuarios se cambian en velkaro.com → Mi cuenta.';
 const VERSION =
@@ -215,6 +216,26 @@ describe('Cuenta', () => {
     expect(hay('Camila Rodríguez')).toBe(true);
   });
 
+  it('the version line dates the running update in the zone of the account now held', async () => {
+    const creada = new Date('2026-03-05T14:30:00Z');
+    // Replaced for this test only: the suite restores replaced properties after each one.
+    jest.replaceProperty(ACTUALIZACIONES, 'activas', true);
+    jest.replaceProperty(ACTUALIZACIONES, 'embebida', false);
+    jest.replaceProperty(ACTUALIZACIONES, 'creadaEl', creada);
+    await abrirApp('/cuenta', { email: DEMO });
+    const linea = () => `Velkaro 1.0.0 (actualizada el ${fechaHora(creada.toISOString())}) · `;
+    const enLinea = () => textos().some((t) => t.startsWith(linea()));
+    const enBuenosAires = linea();
+    expect(enLinea()).toBe(true);
+    // The next refresh brings the record in another zone, twelve hours away.
+    globalThis.fetch = conCuenta((c) => (c.zona_horaria = 'Asia/Tokyo'))(globalThis.fetch);
+    await act(async () => router.navigate('/pagos'));
+    await act(async () => router.navigate('/cuenta'));
+    await esperarRespuestas();
+    expect(linea()).not.toBe(enBuenosAires);
+    expect(enLinea()).toBe(true);
+  });
+
   it('copying A then B within 2 s marks B at once; the mark goes 2 s after A', async () => {
     await abrirApp('/cuenta', { email: DEMO });
     const [a, b] = [
@@ -273,7 +294,10 @@ describe('Cuenta', () => {
       ['Cancelar', 'cancel'],
       ['Cerrar sesión', 'destructive'],
     ]);
+    await act(async () => tocarEnDialogo(alerta, 'Cancelar'));
+    await esperarRespuestas();
     expect(pedidos(simulador, 'salir')).toBe(0);
+    expect(getPathname()).toBe('/cuenta');
     await act(async () => botones![1].onPress!());
     await esperarRespuestas();
     expect(pedidos(simulador, 'salir')).toBe(1);

@@ -22,6 +22,7 @@ const SIN_REFERIDOS =
 const NOTA_DIAS =
   'El premio se suma a tu saldo todos los días, junto con tu ganancia, y se paga con tus pagos normales.';
 const QR_NOTA = 'Que lo escaneen con la cámara del celular.';
+const QR_LARGO = 'Tu enlace es demasiado largo para un código QR: copialo o compartilo.';
 const intro = (p: string, meses: number) =>
   `Compartí tu enlace. Por cada persona que cree su cuenta con él y mine en Velkaro, ganás el ${p} de nuestra comisión sobre lo que mine, durante ${meses} meses. A tu referido no se le descuenta nada.`;
 
@@ -278,6 +279,21 @@ describe('Invitar: copying, QR and sharing', () => {
     await tocar('Ocultar código QR');
     expect(screen.queryByTestId('codigo-qr')).toBeNull();
     expect(hay(QR_NOTA)).toBe(false);
+  });
+
+  // The largest symbol at level M holds about 2,330 bytes.
+  it.each([
+    [2300, true],
+    [2400, false],
+  ])('a link of %d bytes: code shown %s, and the rest of the screen stays', async (largo, cabe) => {
+    const enlace = 'https://velkaro.com/r/'.padEnd(largo, 'x');
+    await abrirCon((r) => (r.enlace = enlace));
+    await tocar('Mostrar código QR');
+    expect(screen.queryByTestId('codigo-qr') !== null).toBe(cabe);
+    expect([hay(QR_NOTA), hay(QR_LARGO)]).toEqual([cabe, !cabe]);
+    expect(boton('Ocultar código QR')).toBeTruthy();
+    expect(hay('Tus referidos')).toBe(true);
+    expect(hay('Reglas')).toBe(true);
   });
 
   it.each([

@@ -19,6 +19,7 @@ type Simulador = Awaited<ReturnType<typeof abrirApp>>['simulador'];
 const registros = (simulador: Simulador) => parametros(simulador, 'push_registrar');
 
 const interruptor = (texto: string) => screen.getByLabelText(texto);
+const botonPrueba = () => screen.getByRole('button', { name: 'Enviar notificación de prueba' });
 const encendido = (texto: string) => interruptor(texto).props.value;
 
 // Which of the card's views shows: the switches, permission off, or a failure.
@@ -146,6 +147,35 @@ describe('TarjetaNotificaciones', () => {
     await esperarRespuestas();
     expect(parametros(simulador, 'push_prueba')).toHaveLength(1);
     expect(hay('Enviada. Te tiene que llegar en unos segundos.')).toBe(true);
+  });
+
+  it.each<[string, string, () => void, { prueba: boolean; interruptores: boolean }]>([
+    [
+      'the test notification',
+      'push_prueba',
+      () => fireEvent.press(botonPrueba()),
+      { prueba: true, interruptores: false },
+    ],
+    [
+      'a switch',
+      'push_registrar',
+      () => fireEvent(interruptor('Pago enviado'), 'valueChange', false),
+      { prueba: false, interruptores: true },
+    ],
+  ])('while %s is sent only its own control is held', async (_caso, accion, tocar, esperado) => {
+    await abrir();
+    const retenida = retenerRespuesta(accion);
+    globalThis.fetch = retenida.envolver(globalThis.fetch);
+    const sujetos = () => ({
+      prueba: botonPrueba().props.accessibilityState.busy,
+      interruptores: TIPOS.every((t) => interruptor(t).props.disabled),
+    });
+    tocar();
+    await esperarRespuestas();
+    expect(sujetos()).toEqual(esperado);
+    await act(async () => retenida.soltar());
+    await esperarRespuestas();
+    expect(sujetos()).toEqual({ prueba: false, interruptores: false });
   });
 
   it('a failed test shows the service message under the button; the switches stay', async () => {

@@ -13,7 +13,7 @@ import {
 import { probarPrimeraCargaFallida } from '../fallos';
 import { hay } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
-import { DEMO, parametros, usarIconos } from '../comunes';
+import { DEMO, parametros, tocarEnDialogo, usarIconos } from '../comunes';
 
 const RUTA = '/observador';
 const SIN_COMPARTIDAS =
@@ -190,12 +190,17 @@ describe('Observadores', () => {
       'Ya no ves la cuenta de Martín Ibarra.',
     ],
   ])(
-    '%s asks first, then runs and shows the message',
+    '%s asks first: "Cancelar" sends nothing, confirming runs and shows the message',
     async (_caso, boton, accion, id, dialogo, mensaje) => {
       const alerta = jest.spyOn(Alert, 'alert');
       const { simulador } = await abrirApp(RUTA, { email: DEMO });
       fireEvent.press(boton());
       expect(parametros(simulador, accion)).toEqual([]);
+      act(() => tocarEnDialogo(alerta, 'Cancelar'));
+      await esperarRespuestas();
+      expect(parametros(simulador, accion)).toEqual([]);
+      expect(hay(mensaje)).toBe(false);
+      fireEvent.press(boton());
       expect(confirmarDialogo(alerta)).toEqual(dialogo);
       await esperarRespuestas();
       expect(parametros(simulador, accion)).toEqual([{ id }]);
@@ -218,6 +223,24 @@ describe('Observadores', () => {
     retenida.soltar();
     await esperarRespuestas();
     expect(ocupado(reenviar())).toBe(false);
+  });
+
+  it('starting a command clears the previous notice at once, not when it ends', async () => {
+    await abrirApp(RUTA, { email: DEMO });
+    const reenviar = (fila: number) =>
+      fireEvent.press(within(observadores()[fila]).getByRole('button', { name: 'Reenviar' }));
+    reenviar(2);
+    await esperarRespuestas();
+    const primero = 'Le reenviamos la invitación a socia@correo.test.';
+    expect(hay(primero)).toBe(true);
+    const retenida = retenerRespuesta('observador_reenviar');
+    globalThis.fetch = retenida.envolver(globalThis.fetch);
+    reenviar(3);
+    await esperarRespuestas();
+    expect(hay(primero)).toBe(false);
+    await act(async () => retenida.soltar());
+    await esperarRespuestas();
+    expect(hay('Le reenviamos la invitación a hermano@correo.test.')).toBe(true);
   });
 
   it('a failed command shows its message on top and reloads nothing', async () => {
