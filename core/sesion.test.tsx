@@ -29,11 +29,9 @@ const esperar = () =>
   });
 const sesion = () => vista.actual!;
 
-async function ingreso() {
+async function ingreso(email = 'demo@velkaro.test') {
   const respuesta = leerIngreso(
-    await api('ingresar', {
-      post: { email: 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'prueba' },
-    }),
+    await api('ingresar', { post: { email, clave: 'velkaro123', dispositivo: 'prueba' } }),
   );
   if (respuesta?.paso !== 'dentro') throw new Error('El servicio no abrió una sesión.');
   return respuesta;
@@ -120,6 +118,44 @@ describe('entrar and salir', () => {
     sim.control({ fallo: 'sin_respuesta' });
     await act(() => sesion().salir());
     expect(sesion()).toMatchObject({ token: null, aviso: null });
+  });
+});
+
+// Demo's start-up "cuenta" is held while demo logs out and nueva signs in, then let go.
+describe('a request that outlives its session', () => {
+  it.each([
+    ['its answer, made before the logout, lands after the next login', 'respuesta'],
+    ['it reaches the service after the logout and is refused', 'pedido'],
+  ])('%s: the new session stays whole', async (_caso, retenido) => {
+    let soltar = () => undefined as void;
+    const suelta = new Promise<void>((listo) => (soltar = listo));
+    const directo = fetchDelSimulador(sim);
+    let primera = true;
+    globalThis.fetch = (async (url: string, init?: RequestInit) => {
+      if (!String(url).includes('accion=cuenta') || !primera) return directo(url, init);
+      primera = false;
+      if (retenido === 'pedido') await suelta;
+      const respuesta = await directo(url, init);
+      await suelta;
+      return respuesta;
+    }) as typeof fetch;
+
+    await arrancar(sim.tokenPara('demo@velkaro.test'));
+    expect(sesion().cuenta).toBeNull();
+    await act(() => sesion().salir());
+    const nueva = await ingreso('nueva@velkaro.test');
+    await act(() => sesion().entrar(nueva.token, nueva.cuenta));
+    await act(async () => soltar());
+    await esperar();
+
+    expect(pedidos(sim, 'cuenta').map((p) => p.estado)).toEqual([
+      retenido === 'pedido' ? 401 : 200,
+    ]);
+    expect(sesion()).toMatchObject({ token: nueva.token, aviso: null });
+    expect(sesion().cuenta?.email).toBe('nueva@velkaro.test');
+    expect(zonaHoraria()).toBe('America/Mexico_City');
+    await api('resumen');
+    expect(sim.registro().at(-1)).toMatchObject({ autorizacion: true, estado: 200 });
   });
 });
 
