@@ -127,6 +127,31 @@ describe('AvisoActualizacion', () => {
     await act(async () => terminar());
   });
 
+  it.each([
+    ['the flags settle before the download fails', true],
+    ['the download fails before the flags settle', false],
+  ])('a failed download is tried again at the next check, not before: %s', async (_c, antes) => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    let fallar = (_: Error) => undefined as void;
+    servicio.descargarActualizacion.mockReturnValueOnce(new Promise((_, no) => (fallar = no)));
+    await abrir();
+    await cambiar({ disponible: true });
+    await cambiar({ descargando: true });
+    const pasos = [
+      () => cambiar({ descargando: false }),
+      () => act(async () => fallar(new Error('sin red'))),
+    ];
+    for (const paso of antes ? pasos : pasos.reverse()) await paso();
+    await volverAlFrente();
+    expect(servicio.descargarActualizacion).toHaveBeenCalledTimes(1);
+
+    jest.setSystemTime(1_000_000 + 900_000);
+    await volverAlFrente();
+    await esperarRespuestas();
+    expect(servicio.buscarActualizacion).toHaveBeenCalledTimes(2);
+    expect(servicio.descargarActualizacion).toHaveBeenCalledTimes(2);
+  });
+
   it('"Más tarde" hides it, also after the background; a new download offers it again', async () => {
     await abrir();
     await cambiar({ pendiente: true });
