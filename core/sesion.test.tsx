@@ -11,12 +11,16 @@ import { zonaHoraria } from './formato';
 import { ProveedorSesion, useSesion } from './sesion';
 
 type Sesion = ReturnType<typeof useSesion>;
-const vista: { actual: Sesion | null } = { actual: null };
+type Dibujo = Pick<Sesion, 'token' | 'cuenta' | 'aviso'> & { zona: string };
+// The session as every committed render saw it, with the display zone at that moment.
+const vista: { actual: Sesion | null; dibujos: Dibujo[] } = { actual: null, dibujos: [] };
 
 function Sonda() {
   const sesion = useSesion();
   useEffect(() => {
     vista.actual = sesion;
+    const { token, cuenta, aviso } = sesion;
+    vista.dibujos.push({ token, cuenta, aviso, zona: zonaHoraria() });
   });
   return null;
 }
@@ -54,6 +58,7 @@ beforeEach(() => {
   sim = crearSimulador({ semilla: 1 });
   globalThis.fetch = fetchDelSimulador(sim);
   vista.actual = null;
+  vista.dibujos = [];
 });
 
 describe('start-up restore', () => {
@@ -92,6 +97,35 @@ describe('entrar and salir', () => {
     expect(sesion().token).toBe(respuesta.token);
     expect(sesion().cuenta).toEqual(respuesta.cuenta);
     expect(zonaHoraria()).toBe(respuesta.cuenta.zona_horaria || zonaHoraria());
+  });
+
+  it('after a lost session, no render has the new token without its account and zone, or with the old notice', async () => {
+    await arrancar('token-viejo');
+    expect(sesion().aviso).not.toBeNull();
+    const { token, cuenta } = await ingreso();
+    expect(cuenta.zona_horaria).not.toBe(zonaHoraria());
+    vista.dibujos = [];
+    // Outside act, React draws on its own turns of the event loop, as on a phone, and the
+    // store's write takes turns of its own: any render between two steps is seen.
+    const escribir = jest.mocked(SecureStore.setItemAsync);
+    const guardar = escribir.getMockImplementation()!;
+    escribir.mockImplementationOnce(async (...args) => {
+      for (let i = 0; i < 3; i++) await new Promise((listo) => setImmediate(listo));
+      return guardar(...args);
+    });
+    const entorno = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    entorno.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await sesion().entrar(token, cuenta);
+      for (let i = 0; i < 3; i++) await new Promise((listo) => setImmediate(listo));
+    } finally {
+      entorno.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    const conToken = vista.dibujos.filter((d) => d.token);
+    expect(conToken.length).toBeGreaterThan(0);
+    expect(conToken).toEqual(
+      conToken.map(() => ({ token, cuenta, aviso: null, zona: cuenta.zona_horaria })),
+    );
   });
 
   it('a failed store write leaves everything signed out, the client included', async () => {
