@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import * as actualizaciones from '@/core/actualizaciones';
 import type { EstadoActualizacion } from '@/core/actualizaciones';
-import { abrirApp, esperarRespuestas, screen } from '../utils';
+import { abrirApp, esperarRespuestas, screen, volverAlFrente } from '../utils';
 
 // The update service cannot run here: its flags and operations are in the test's hands.
 jest.mock('@/core/actualizaciones', () => {
@@ -37,18 +37,6 @@ const QUIETO = { disponible: false, pendiente: false, descargando: false, reinic
 
 const cambiar = (cambios: Partial<EstadoActualizacion>) =>
   act(async () => servicio.__cambiar(cambios));
-
-// The app goes to the background and comes back to the front.
-async function volverAlFrente() {
-  const oyentes = jest
-    .mocked(AppState.addEventListener)
-    .mock.calls.filter(([evento]) => evento === 'change')
-    .map(([, oyente]) => oyente);
-  await act(async () => {
-    for (const oyente of oyentes) oyente('background');
-    for (const oyente of oyentes) oyente('active');
-  });
-}
 
 const banner = () => screen.queryByText('Hay una versión nueva');
 const aplicar = () => screen.getByRole('button', { name: /Actualizar ahora|Actualizando…/ });
