@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +8,17 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// expo-router's copy of the browser history loses track of where the browser is after Back, so
+// the next entry it rewrites is the wrong one and Forward rebuilds the whole app from the path.
+// React Navigation's own copy, shipped in the same package, follows the browser: use that one.
+const LINKING_WEB = path.join('expo-router', 'build', 'fork', 'useLinking.js');
+const HISTORIAL = require.resolve('expo-router/build/react-navigation/native/createMemoryHistory');
+
+config.resolver.resolveRequest = (context, nombre, plataforma) => {
+  if (nombre === './createMemoryHistory' && context.originModulePath.endsWith(LINKING_WEB))
+    return { type: 'sourceFile', filePath: HISTORIAL };
+  return context.resolveRequest(context, nombre, plataforma);
+};
 
 module.exports = config;

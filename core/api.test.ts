@@ -209,18 +209,29 @@ describe('lost session', () => {
     expect(manejador).not.toHaveBeenCalled();
   });
 
-  it('reads the token when the answer arrives, not when it was sent', async () => {
-    const manejador = jest.fn();
-    cliente.alPerderSesion(manejador);
-    cliente.ponerToken('t');
-    servidor.responder((_p, _c, r) => {
-      cliente.ponerToken(null);
-      r.writeHead(401);
-      r.end(sesion);
-    });
-    await fallo(cliente.api('resumen'));
-    expect(manejador).not.toHaveBeenCalled();
-  });
+  // The token may change while the request travels (a logout, then a login as someone else):
+  // only a refusal of the token still held loses the session.
+  it.each([
+    ['still held', 't', 't', 1],
+    ['cleared meanwhile', 't', null, 0],
+    ['replaced by a new session meanwhile', 't', 'nuevo', 0],
+    ['sent without one, set meanwhile', null, 't', 0],
+  ])(
+    'token %s (sent %p, held at the answer %p): the handler runs %i times',
+    async (_caso, alEnviar, alResponder, veces) => {
+      const manejador = jest.fn();
+      cliente.alPerderSesion(manejador);
+      cliente.ponerToken(alEnviar);
+      servidor.responder((_p, _c, r) => {
+        cliente.ponerToken(alResponder);
+        r.writeHead(401);
+        r.end(sesion);
+      });
+      const e = await fallo(cliente.api('resumen'));
+      expect(e).toMatchObject({ codigo: 'sesion', http: 401 });
+      expect(manejador).toHaveBeenCalledTimes(veces);
+    },
+  );
 
   it('a later registration replaces the earlier one, and a throwing handler does not change the error', async () => {
     const primero = jest.fn();

@@ -72,13 +72,13 @@ function sufijo(query: Record<string, ValorQuery> = {}): string {
   return texto;
 }
 
-function cabeceras(conCuerpo: boolean, anonima: boolean): Record<string, string> {
+function cabeceras(conCuerpo: boolean, conToken: string | null): Record<string, string> {
   const lista: Record<string, string> = {
     Accept: 'application/json',
     'User-Agent': AGENTE_APP,
     'X-Velkaro-App': AGENTE_APP,
   };
-  if (token && !anonima) lista.Authorization = `Bearer ${token}`;
+  if (conToken) lista.Authorization = `Bearer ${conToken}`;
   if (conCuerpo) lista['Content-Type'] = 'application/json';
   return lista;
 }
@@ -90,9 +90,10 @@ function comoTexto(valor: unknown): string | null {
 export async function api(accion: string, opciones: Opciones = {}): Promise<Registro> {
   const { query, post, anonima = false } = opciones;
   const direccion = `${URL_API}?accion=${accion}${sufijo(query)}`;
+  const enviado = anonima ? null : token;
   const peticion: RequestInit = {
     method: post ? 'POST' : 'GET',
-    headers: cabeceras(!!post, anonima),
+    headers: cabeceras(!!post, enviado),
   };
   if (post) peticion.body = JSON.stringify(post);
 
@@ -128,7 +129,15 @@ export async function api(accion: string, opciones: Opciones = {}): Promise<Regi
     comoTexto(objeto?.mensaje) || FALLO_SIN_MENSAJE,
     http,
   );
-  if (http === 401 && error.codigo === 'sesion' && token && manejadorSesionPerdida) {
+  // Only the session the request was sent for is lost: a refusal of a token that has since been
+  // replaced (a logout and a new login while it travelled) says nothing about the current one.
+  if (
+    http === 401 &&
+    error.codigo === 'sesion' &&
+    enviado &&
+    token === enviado &&
+    manejadorSesionPerdida
+  ) {
     // Called synchronously: the handler clears the token, so a burst of 401s runs it once.
     avisarSesionPerdida(manejadorSesionPerdida, error.message);
   }

@@ -116,11 +116,18 @@ describe('loads', () => {
     ['first load fails: error reported', [], 'inicial', 'Sin permiso.'],
     ['silent poll fails with data: error kept hidden', [{ ok: true, n: 1 }], 'silencioso', null],
     ['manual reload fails with data: error held', [{ ok: true, n: 1 }], 'manual', 'Sin permiso.'],
+    [
+      're-keyed load fails with data: old data kept, error held',
+      [{ ok: true, n: 1 }],
+      'clave',
+      'Sin permiso.',
+    ],
   ])('%s', async (_caso, previos, modo, error) => {
     montar();
     for (const [i, cuerpo] of previos.entries()) await soltar(i, cuerpo);
     if (modo === 'silencioso') await act(async () => jest.advanceTimersByTime(60000));
     if (modo === 'manual') await act(async () => screen.getByTestId('estado').props.onPress());
+    if (modo === 'clave') await act(async () => control.poner({ condicion: 'caido' }));
     await soltar(previos.length, { ok: false, error: 'permiso', mensaje: 'Sin permiso.' }, 403);
     expect(estado()).toMatchObject({ error, cargando: false, refrescando: false });
     expect(estado().n).toBe(previos.length ? 1 : null);
@@ -175,6 +182,22 @@ describe('poll', () => {
     expect(red.pendientes).toHaveLength(2);
     await act(async () => jest.advanceTimersByTime(30000));
     expect(red.pendientes).toHaveLength(3);
+  });
+
+  it('a re-key starts the period afresh, and the tick asks for the new key', async () => {
+    montar();
+    await soltar(0, { ok: true, n: 1 });
+    await act(async () => jest.advanceTimersByTime(40000));
+    await act(async () => control.poner({ condicion: 'caido' }));
+    await soltar(1, { ok: true, n: 2 });
+    await act(async () => jest.advanceTimersByTime(59999));
+    expect(red.pendientes).toHaveLength(2);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(red.pendientes.map((p) => p.url.split('&')[1])).toEqual([
+      'condicion=normal',
+      'condicion=caido',
+      'condicion=caido',
+    ]);
   });
 
   it('stops polling after unmount, and a late answer then changes and reports nothing', async () => {

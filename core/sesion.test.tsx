@@ -11,12 +11,16 @@ import { zonaHoraria } from './formato';
 import { ProveedorSesion, useSesion } from './sesion';
 
 type Sesion = ReturnType<typeof useSesion>;
-const vista: { actual: Sesion | null } = { actual: null };
+type Dibujo = Pick<Sesion, 'token' | 'cuenta' | 'aviso'> & { zona: string };
+// The session as every committed render saw it, with the display zone at that moment.
+const vista: { actual: Sesion | null; dibujos: Dibujo[] } = { actual: null, dibujos: [] };
 
 function Sonda() {
   const sesion = useSesion();
   useEffect(() => {
     vista.actual = sesion;
+    const { token, cuenta, aviso } = sesion;
+    vista.dibujos.push({ token, cuenta, aviso, zona: zonaHoraria() });
   });
   return null;
 }
@@ -29,11 +33,9 @@ const esperar = () =>
   });
 const sesion = () => vista.actual!;
 
-async function ingreso() {
+async function ingreso(email = 'demo@velkaro.test') {
   const respuesta = leerIngreso(
-    await api('ingresar', {
-      post: { email: 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'prueba' },
-    }),
+    await api('ingresar', { post: { email, clave: 'velkaro123', dispositivo: 'prueba' } }),
   );
   if (respuesta?.paso !== 'dentro') throw new Error('El servicio no abrió una sesión.');
   return respuesta;
@@ -56,6 +58,7 @@ beforeEach(() => {
   sim = crearSimulador({ semilla: 1 });
   globalThis.fetch = fetchDelSimulador(sim);
   vista.actual = null;
+  vista.dibujos = [];
 });
 
 describe('start-up restore', () => {
@@ -96,6 +99,35 @@ describe('entrar and salir', () => {
     expect(zonaHoraria()).toBe(respuesta.cuenta.zona_horaria || zonaHoraria());
   });
 
+  it('after a lost session, no render has the new token without its account and zone, or with the old notice', async () => {
+    await arrancar('token-viejo');
+    expect(sesion().aviso).not.toBeNull();
+    const { token, cuenta } = await ingreso();
+    expect(cuenta.zona_horaria).not.toBe(zonaHoraria());
+    vista.dibujos = [];
+    // Outside act, React draws on its own turns of the event loop, as on a phone, and the
+    // store's write takes turns of its own: any render between two steps is seen.
+    const escribir = jest.mocked(SecureStore.setItemAsync);
+    const guardar = escribir.getMockImplementation()!;
+    escribir.mockImplementationOnce(async (...args) => {
+      for (let i = 0; i < 3; i++) await new Promise((listo) => setImmediate(listo));
+      return guardar(...args);
+    });
+    const entorno = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    entorno.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await sesion().entrar(token, cuenta);
+      for (let i = 0; i < 3; i++) await new Promise((listo) => setImmediate(listo));
+    } finally {
+      entorno.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    const conToken = vista.dibujos.filter((d) => d.token);
+    expect(conToken.length).toBeGreaterThan(0);
+    expect(conToken).toEqual(
+      conToken.map(() => ({ token, cuenta, aviso: null, zona: cuenta.zona_horaria })),
+    );
+  });
+
   it('a failed store write leaves everything signed out, the client included', async () => {
     await arrancar();
     const { token, cuenta } = await ingreso();
@@ -120,6 +152,44 @@ describe('entrar and salir', () => {
     sim.control({ fallo: 'sin_respuesta' });
     await act(() => sesion().salir());
     expect(sesion()).toMatchObject({ token: null, aviso: null });
+  });
+});
+
+// Demo's start-up "cuenta" is held while demo logs out and nueva signs in, then let go.
+describe('a request that outlives its session', () => {
+  it.each([
+    ['its answer, made before the logout, lands after the next login', 'respuesta'],
+    ['it reaches the service after the logout and is refused', 'pedido'],
+  ])('%s: the new session stays whole', async (_caso, retenido) => {
+    let soltar = () => undefined as void;
+    const suelta = new Promise<void>((listo) => (soltar = listo));
+    const directo = fetchDelSimulador(sim);
+    let primera = true;
+    globalThis.fetch = (async (url: string, init?: RequestInit) => {
+      if (!String(url).includes('accion=cuenta') || !primera) return directo(url, init);
+      primera = false;
+      if (retenido === 'pedido') await suelta;
+      const respuesta = await directo(url, init);
+      await suelta;
+      return respuesta;
+    }) as typeof fetch;
+
+    await arrancar(sim.tokenPara('demo@velkaro.test'));
+    expect(sesion().cuenta).toBeNull();
+    await act(() => sesion().salir());
+    const nueva = await ingreso('nueva@velkaro.test');
+    await act(() => sesion().entrar(nueva.token, nueva.cuenta));
+    await act(async () => soltar());
+    await esperar();
+
+    expect(pedidos(sim, 'cuenta').map((p) => p.estado)).toEqual([
+      retenido === 'pedido' ? 401 : 200,
+    ]);
+    expect(sesion()).toMatchObject({ token: nueva.token, aviso: null });
+    expect(sesion().cuenta?.email).toBe('nueva@velkaro.test');
+    expect(zonaHoraria()).toBe('America/Mexico_City');
+    await api('resumen');
+    expect(sim.registro().at(-1)).toMatchObject({ autorizacion: true, estado: 200 });
   });
 });
 

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import * as almacen from './almacen';
@@ -16,6 +24,8 @@ type Sesion = {
   entrar: (token: string, cuenta: Cuenta) => Promise<void>;
   salir: () => Promise<void>;
   ponerCuenta: (cuenta: Cuenta) => void;
+  // Asks the service for this session's record; fails as `api` does.
+  refrescarCuenta: () => Promise<void>;
   borrarAviso: () => void;
 };
 
@@ -26,15 +36,26 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   const [token, setToken] = useState<string | null>(null);
   const [cuenta, setCuenta] = useState<Cuenta | null>(null);
   const [aviso, setAviso] = useState<string | null>(null);
+  // The token of the session now open, read when a late answer lands.
+  const abierta = useRef<string | null>(null);
 
   const ponerCuenta = useCallback((nueva: Cuenta) => {
     ponerZona(nueva.zona_horaria);
     setCuenta(nueva);
   }, []);
 
+  // An account asked for one session is applied only while that session lasts: an answer that
+  // lands after a logout, or after a login as someone else, changes neither record nor zone.
+  const refrescarCuenta = useCallback(async () => {
+    const pedida = abierta.current;
+    const nueva = leerCuenta((await api('cuenta')).cuenta);
+    if (nueva && pedida && abierta.current === pedida) ponerCuenta(nueva);
+  }, [ponerCuenta]);
+
   const olvidarSesion = useCallback(async (mensaje: string | null) => {
     // Cleared before awaiting, so a burst of 401s runs this only once.
     ponerToken(null);
+    abierta.current = null;
     await almacen.borrar().catch(() => undefined);
     setToken(null);
     setCuenta(null);
@@ -49,25 +70,22 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
       if (!vigente) return;
       if (guardado) {
         ponerToken(guardado);
+        abierta.current = guardado;
         setToken(guardado);
-        api('cuenta')
-          .then((r) => {
-            const leida = leerCuenta(r.cuenta);
-            if (leida) ponerCuenta(leida);
-          })
-          .catch(() => undefined);
+        refrescarCuenta().catch(() => undefined);
       }
       setCargando(false);
     })();
     return () => {
       vigente = false;
     };
-  }, [olvidarSesion, ponerCuenta]);
+  }, [olvidarSesion, refrescarCuenta]);
 
   const entrar = useCallback(
     async (nuevo: string, registro: Cuenta) => {
       await almacen.escribir(nuevo);
       ponerToken(nuevo);
+      abierta.current = nuevo;
       ponerCuenta(registro);
       setAviso(null);
       setToken(nuevo);
@@ -83,8 +101,18 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   const borrarAviso = useCallback(() => setAviso(null), []);
 
   const valor = useMemo(
-    () => ({ cargando, token, cuenta, aviso, entrar, salir, ponerCuenta, borrarAviso }),
-    [cargando, token, cuenta, aviso, entrar, salir, ponerCuenta, borrarAviso],
+    () => ({
+      cargando,
+      token,
+      cuenta,
+      aviso,
+      entrar,
+      salir,
+      ponerCuenta,
+      refrescarCuenta,
+      borrarAviso,
+    }),
+    [cargando, token, cuenta, aviso, entrar, salir, ponerCuenta, refrescarCuenta, borrarAviso],
   );
   return <ContextoSesion.Provider value={valor}>{children}</ContextoSesion.Provider>;
 }

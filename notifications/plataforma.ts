@@ -59,6 +59,12 @@ export function ultimaTocada(): Promise<Tocada | null> {
   return Notifications.getLastNotificationResponseAsync().then(comoTocada);
 }
 
+// The platform keeps the last tapped notification for the whole run and hands it to every later
+// lookup; once followed, it is forgotten.
+export function olvidarUltimaTocada(): void {
+  Notifications.clearLastNotificationResponse();
+}
+
 export function alTocarNotificacion(manejar: (tocada: Tocada | null) => void): () => void {
   const suscripcion = Notifications.addNotificationResponseReceivedListener((respuesta) =>
     manejar(comoTocada(respuesta)),

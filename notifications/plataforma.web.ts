@@ -62,6 +62,8 @@ export async function ultimaTocada(): Promise<Tocada | null> {
   return null;
 }
 
+export function olvidarUltimaTocada(): void {}
+
 export function alTocarNotificacion(): () => void {
   return () => undefined;
 }

@@ -5,6 +5,7 @@ import {
   alTocarNotificacion,
   crearCanal,
   leerPermiso,
+  olvidarUltimaTocada,
   pedirPermiso as preguntar,
   ponerPresentacion,
   tokenDelDispositivo,
@@ -105,6 +106,12 @@ export function escucharAvisosTocados(alTocar: (ruta: string) => void): () => vo
     const id = tocada.id;
     if (ruta === null || typeof id !== 'string' || id === '' || vistas.has(id)) return;
     vistas.add(id);
+    // Followed once per run: a later session's listener must not find it again at its start.
+    try {
+      olvidarUltimaTocada();
+    } catch {
+      // Without it the per-listener set still keeps this listener from following it twice.
+    }
     alTocar(ruta);
   };
   ultimaTocada().then(manejar, () => undefined);

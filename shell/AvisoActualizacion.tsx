@@ -20,37 +20,51 @@ export function AvisoActualizacion() {
   return ACTUALIZACIONES.activas ? <Banner /> : null;
 }
 
-function useBusquedas() {
+// Checks at creation and on each return to the front, 15 minutes apart at least, and downloads
+// what a check found. A failed download is tried again at the next check, not before: around a
+// failure the service's flags and the download's own outcome settle in either order, and neither
+// order may give up for the run or start another download at once.
+function useBusquedasYDescargas({
+  disponible,
+  pendiente,
+  descargando,
+}: ReturnType<typeof useEstadoActualizacion>) {
   const ultima = useRef(0);
+  const iniciadas = useRef(0);
+  // Raised when a check ends, so that a download it allows starts even if no flag changed.
+  const [terminadas, setTerminadas] = useState(0);
+  // Ours until it settles: the service may report downloading a moment after we asked.
+  const bajando = useRef(false);
+  // The number of checks started when the last download failed.
+  const fallidaTras = useRef(-1);
+
   useEffect(() => {
     const buscar = () => {
       const ahora = Date.now();
       if (ahora - ultima.current < ESPERA_ENTRE_BUSQUEDAS) return;
       // Counted from the start of a check, failed or not.
       ultima.current = ahora;
-      buscarActualizacion().catch(() => undefined);
+      iniciadas.current++;
+      buscarActualizacion()
+        .catch(() => undefined)
+        .finally(() => setTerminadas((n) => n + 1));
     };
     buscar();
     return alVolverAlFrente(buscar);
   }, []);
-}
 
-function useDescarga({
-  disponible,
-  pendiente,
-  descargando,
-}: ReturnType<typeof useEstadoActualizacion>) {
-  // Ours until it settles: the service may report downloading a moment after we asked.
-  const bajando = useRef(false);
   useEffect(() => {
     if (!disponible || pendiente || descargando || bajando.current) return;
+    if (fallidaTras.current === iniciadas.current) return;
     bajando.current = true;
     descargarActualizacion()
-      .catch(() => undefined)
+      .catch(() => {
+        fallidaTras.current = iniciadas.current;
+      })
       .finally(() => {
         bajando.current = false;
       });
-  }, [disponible, pendiente, descargando]);
+  }, [disponible, pendiente, descargando, terminadas]);
 }
 
 function Banner() {
@@ -60,8 +74,7 @@ function Banner() {
   const [aplicando, setAplicando] = useState(false);
   const arriba = useSafeAreaInsets().top;
   const c = useColores();
-  useBusquedas();
-  useDescarga(estado);
+  useBusquedasYDescargas(estado);
 
   // A newly downloaded version is always offered, even after "Más tarde".
   const [pendienteVisto, setPendienteVisto] = useState(pendiente);

@@ -51,8 +51,9 @@ export function crearPushFalso() {
       oyentes.clear();
     },
     oyentes: () => oyentes.size,
-    // The user taps a notification while the app runs.
+    // The user taps a notification while the app runs; the platform keeps it as the last one.
     tocar(respuesta: unknown) {
+      estado.ultima = respuesta;
       for (const oyente of [...oyentes]) oyente(respuesta);
     },
   };
@@ -78,6 +79,11 @@ export function crearPushFalso() {
       anotada('token', async () => ({ type: 'expo', data: estado.token })),
     ),
     getLastNotificationResponseAsync: jest.fn(anotada('ultima', async () => estado.ultima)),
+    clearLastNotificationResponse: jest.fn(
+      anotada('olvidar', () => {
+        estado.ultima = null;
+      }),
+    ),
     addNotificationResponseReceivedListener: jest.fn((oyente: (respuesta: unknown) => void) => {
       oyentes.add(oyente);
       return { remove: () => oyentes.delete(oyente) };

@@ -1,5 +1,6 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { AppState } from 'react-native';
 
 import { ponerToken } from '@/core/api';
 
@@ -66,3 +67,15 @@ export async function esperarHasta(afirmacion: () => void, intentos = 300) {
 }
 
 export { screen };
+
+// The app goes to the background and comes back to the front, for every listener of the run.
+export async function volverAlFrente() {
+  const oyentes = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([evento]) => evento === 'change')
+    .map(([, oyente]) => oyente);
+  await act(async () => {
+    for (const oyente of oyentes) oyente('background');
+    for (const oyente of oyentes) oyente('active');
+  });
+}

@@ -3,10 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { ACTUALIZACIONES } from '@/core/actualizaciones';
 import { SITIO_WEB } from '@/core/ajustes';
-import { api, DISPOSITIVO, VERSION_APP } from '@/core/api';
+import { DISPOSITIVO, VERSION_APP } from '@/core/api';
 import { abrirEnlace } from '@/core/enlaces';
-import { registro } from '@/core/leer';
-import { useSesion, type Cuenta as RegistroCuenta } from '@/core/sesion';
+import { useSesion } from '@/core/sesion';
 import { TarjetaNotificaciones } from '@/notifications/TarjetaNotificaciones';
 import { Boton, Cargando, confirmar, Nota, Pantalla } from '@/ui/kit';
 import { leerCuenta } from './leer';
@@ -17,19 +16,14 @@ import { TarjetaUsuarios } from './TarjetaUsuarios';
 
 // Shows the session's own record and refreshes it on every focus, since other screens change it.
 function useRefresco() {
-  const { ponerCuenta } = useSesion();
+  const { refrescarCuenta } = useSesion();
   const [refrescando, setRefrescando] = useState(false);
   const refrescar = useCallback(async () => {
     setRefrescando(true);
-    try {
-      const nueva = registro((await api('cuenta')).cuenta);
-      // An answer without a record keeps the one held so far.
-      if (nueva) ponerCuenta(nueva as RegistroCuenta);
-    } catch {
-      // A failed refresh keeps the record held so far, silently.
-    }
+    // A failed refresh keeps the record held so far, silently.
+    await refrescarCuenta().catch(() => undefined);
     setRefrescando(false);
-  }, [ponerCuenta]);
+  }, [refrescarCuenta]);
   useFocusEffect(
     useCallback(() => {
       refrescar();

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import * as actualizaciones from '@/core/actualizaciones';
 import type { EstadoActualizacion } from '@/core/actualizaciones';
-import { abrirApp, esperarRespuestas, screen } from '../utils';
+import { abrirApp, esperarRespuestas, screen, volverAlFrente } from '../utils';
 
 // The update service cannot run here: its flags and operations are in the test's hands.
 jest.mock('@/core/actualizaciones', () => {
@@ -37,18 +37,6 @@ const QUIETO = { disponible: false, pendiente: false, descargando: false, reinic
 
 const cambiar = (cambios: Partial<EstadoActualizacion>) =>
   act(async () => servicio.__cambiar(cambios));
-
-// The app goes to the background and comes back to the front.
-async function volverAlFrente() {
-  const oyentes = jest
-    .mocked(AppState.addEventListener)
-    .mock.calls.filter(([evento]) => evento === 'change')
-    .map(([, oyente]) => oyente);
-  await act(async () => {
-    for (const oyente of oyentes) oyente('background');
-    for (const oyente of oyentes) oyente('active');
-  });
-}
 
 const banner = () => screen.queryByText('Hay una versión nueva');
 const aplicar = () => screen.getByRole('button', { name: /Actualizar ahora|Actualizando…/ });
@@ -125,6 +113,31 @@ describe('AvisoActualizacion', () => {
     await cambiar({ disponible: true });
     expect(servicio.descargarActualizacion).toHaveBeenCalledTimes(1);
     await act(async () => terminar());
+  });
+
+  it.each([
+    ['the flags settle before the download fails', true],
+    ['the download fails before the flags settle', false],
+  ])('a failed download is tried again at the next check, not before: %s', async (_c, antes) => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    let fallar = (_: Error) => undefined as void;
+    servicio.descargarActualizacion.mockReturnValueOnce(new Promise((_, no) => (fallar = no)));
+    await abrir();
+    await cambiar({ disponible: true });
+    await cambiar({ descargando: true });
+    const pasos = [
+      () => cambiar({ descargando: false }),
+      () => act(async () => fallar(new Error('sin red'))),
+    ];
+    for (const paso of antes ? pasos : pasos.reverse()) await paso();
+    await volverAlFrente();
+    expect(servicio.descargarActualizacion).toHaveBeenCalledTimes(1);
+
+    jest.setSystemTime(1_000_000 + 900_000);
+    await volverAlFrente();
+    await esperarRespuestas();
+    expect(servicio.buscarActualizacion).toHaveBeenCalledTimes(2);
+    expect(servicio.descargarActualizacion).toHaveBeenCalledTimes(2);
   });
 
   it('"Más tarde" hides it, also after the background; a new download offers it again', async () => {

@@ -186,6 +186,21 @@ describe('Cuenta', () => {
     expect(hay(/Hubo un problema/)).toBe(false);
   });
 
+  it("the tab's refresh reads the record as the session's start does: a name of another type greets nobody", async () => {
+    // The session's start brings the real record; the tab's refresh then a hostile one.
+    let respuestas = 0;
+    const envolver = cambiarRespuesta('cuenta', (r) => {
+      if (++respuestas > 1) Object.assign(r.cuenta, { nombre: { a: 1 }, zona_horaria: 7 });
+    });
+    const { simulador } = await abrirApp('/cuenta', { email: DEMO, envolver });
+    expect(pedidos(simulador, 'cuenta')).toBe(2);
+    await act(async () => router.navigate('/'));
+    await esperarRespuestas();
+    expect(hay('Hashrate (10 min)')).toBe(true);
+    expect(hay(/^Hola/)).toBe(false);
+    expect(textos().join(' ')).not.toMatch(/\[object|undefined|NaN/);
+  });
+
   it('a refresh from focus shows the pull-to-refresh indicator while it runs', async () => {
     await abrirApp('/pagos', { email: DEMO });
     const retenida = retenerRespuesta('cuenta');

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+import { AppState } from 'react-native';
 
 import type { ReactNode } from 'react';
 
@@ -7,7 +9,7 @@ import { api } from '@/core/api';
 import * as piezasEquipo from '@/pantallas/equipo/Tarjetas';
 import * as piezasEquipos from '@/pantallas/equipos/ListaEquipos';
 import { DEMO, pedidos } from '@/tests/comunes';
-import { abrirApp, esperarHasta, esperarRespuestas, screen } from '@/tests/utils';
+import { abrirApp, esperarHasta, esperarRespuestas, screen, volverAlFrente } from '@/tests/utils';
 
 describe('guard', () => {
   it.each([
@@ -109,6 +111,48 @@ describe('version gate', () => {
     expect(screen.queryByText('Actualizá Velkaro') !== null).toBe(bloqueada);
     expect(screen.queryByRole('button', { name: 'Actualizar' }) !== null).toBe(bloqueada && !!url);
   });
+
+  it('"version" goes out while the stored token is still being read', async () => {
+    let leer = () => undefined as void;
+    const leido = new Promise<void>((listo) => (leer = listo));
+    const almacen = jest.mocked(SecureStore.getItemAsync);
+    const original = almacen.getMockImplementation()!;
+    almacen.mockImplementationOnce(async (...args) => {
+      await leido;
+      return original(...args);
+    });
+    const { simulador } = await abrirApp('/', { email: DEMO });
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(simulador.registro().map((r) => r.accion)).toEqual(['version']);
+    await act(async () => leer());
+    await esperarRespuestas();
+    expect(screen.getByText('Hashrate (10 min)')).toBeTruthy();
+    expect(pedidos(simulador, 'version')).toHaveLength(1);
+  });
+
+  it.each([
+    ['answered', null],
+    ['failed', 'html502' as const],
+  ])(
+    '"version" %s at start: the gate stays open and is not asked again after the background',
+    async (_caso, fallo) => {
+      jest.mocked(AppState.addEventListener).mockClear();
+      const { simulador } = await abrirApp('/', {
+        email: DEMO,
+        controles: { fallo, acciones: ['version'] },
+      });
+      expect(pedidos(simulador, 'version')).toEqual([
+        expect.objectContaining({ estado: fallo ? 502 : 200 }),
+      ]);
+      expect(screen.getByText('Hashrate (10 min)')).toBeTruthy();
+      simulador.control({ fallo: null, version_minima: '9.0.0' });
+      await volverAlFrente();
+      await esperarRespuestas();
+      expect(pedidos(simulador, 'version')).toHaveLength(1);
+      expect(screen.queryByText('Actualizá Velkaro')).toBeNull();
+      expect(screen.getByText('Hashrate (10 min)')).toBeTruthy();
+    },
+  );
 
   it('"version" never carries the token', async () => {
     const { simulador } = await abrirApp('/', { email: DEMO });

@@ -5,7 +5,7 @@ import { Alert, Linking } from 'react-native';
 import { cambiarRespuesta, retenerRespuesta } from '../constructores';
 import { pushFalso, respuesta, type EstadoPush } from '../pushFalso';
 import { hay } from '../textos';
-import { abrirApp, esperarRespuestas, screen, type Opciones } from '../utils';
+import { abrirApp, esperarHasta, esperarRespuestas, screen, type Opciones } from '../utils';
 import { DEMO, parametros, usarIconos } from '../comunes';
 
 const APAGADAS = 'Las notificaciones de Velkaro están apagadas en los ajustes del teléfono.';
@@ -226,12 +226,40 @@ describe('push and the session', () => {
   it('one listener while signed in, none after logging out', async () => {
     await abrirApp('/', { email: DEMO });
     expect(pushFalso().oyentes()).toBe(1);
-    await act(async () => router.navigate('/cuenta'));
-    await esperarRespuestas();
-    const salir = jest.spyOn(Alert, 'alert');
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
-    await act(async () => salir.mock.lastCall![2]![1].onPress!());
-    await esperarRespuestas();
+    await cerrarSesion();
     expect(pushFalso().oyentes()).toBe(0);
   });
+
+  it.each([
+    ['the one that opened the app', true],
+    ['one tapped while the app ran', false],
+  ])('a tapped notification is followed once per run: %s', async (_caso, alAbrir) => {
+    const tocada = respuesta('n-1', { url: '/pagos' });
+    const { getPathname } = await abrirApp('/', {
+      email: DEMO,
+      push: { ...CONCEDIDO, ultima: alAbrir ? tocada : null },
+    });
+    if (!alAbrir) await act(async () => pushFalso().tocar(tocada));
+    await esperarRespuestas();
+    expect(getPathname()).toBe('/pagos');
+
+    await cerrarSesion();
+    fireEvent.changeText(screen.getByLabelText('Correo'), 'nueva@velkaro.test');
+    fireEvent.changeText(screen.getByLabelText('Contraseña'), 'velkaro123');
+    fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
+    await esperarHasta(() => expect(pushFalso().oyentes()).toBe(1));
+    await esperarRespuestas();
+    // The new session's listener looked for the last tapped one and found nothing to follow.
+    expect(pushFalso().llamadas.filter((l) => l === 'ultima')).toHaveLength(2);
+    expect(getPathname()).toBe('/');
+  });
 });
+
+async function cerrarSesion() {
+  await act(async () => router.navigate('/cuenta'));
+  await esperarRespuestas();
+  const salir = jest.spyOn(Alert, 'alert');
+  fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+  await act(async () => salir.mock.lastCall![2]![1].onPress!());
+  await esperarRespuestas();
+}
