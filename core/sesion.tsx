@@ -35,7 +35,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   const olvidarSesion = useCallback(async (mensaje: string | null) => {
     // Cleared before awaiting, so a burst of 401s runs this only once.
     ponerToken(null);
-    await almacen.borrar().catch(() => undefined);
+    // The lock setting belongs to this session: the next one on this phone starts without it.
+    await Promise.allSettled([almacen.borrar(), almacen.borrarBloqueo()]);
     setToken(null);
     setCuenta(null);
     setAviso(mensaje);

@@ -1,4 +1,3 @@
-import { Icono } from '@/ui/Icono';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -6,8 +5,9 @@ import { SITIO_WEB } from '@/core/ajustes';
 import { api, DISPOSITIVO, ErrorApi } from '@/core/api';
 import { useSesion } from '@/core/sesion';
 import { leerIngreso } from '@/pantallas/ingreso';
-import { CASI_NEGRO, useColores } from '@/ui/colores';
+import { useColores } from '@/ui/colores';
 import { Aviso, Boton, Campo } from '@/ui/kit';
+import { Marca } from '@/ui/Marca';
 
 export default function Ingresar() {
   const c = useColores();
@@ -77,9 +77,7 @@ export default function Ingresar() {
       keyboardShouldPersistTaps="handled"
     >
       <View style={estilos.marca}>
-        <View style={[estilos.logo, { backgroundColor: c.naranja }]}>
-          <Icono name="logo-bitcoin" size={36} color={CASI_NEGRO} />
-        </View>
+        <Marca />
         <Text style={[estilos.nombre, { color: c.texto }]} accessibilityRole="header">
           Velkaro
         </Text>
@@ -155,7 +153,6 @@ export default function Ingresar() {
 const estilos = StyleSheet.create({
   contenido: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   marca: { alignItems: 'center', gap: 6, marginBottom: 8 },
-  logo: { width: 64, height: 64, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   nombre: { fontSize: 30, fontWeight: '800' },
   codigo: { fontSize: 22, textAlign: 'center', letterSpacing: 4 },
   nota: { fontSize: 13, textAlign: 'center' },

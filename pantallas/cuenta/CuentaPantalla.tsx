@@ -11,6 +11,7 @@ import { TarjetaNotificaciones } from '@/notifications/TarjetaNotificaciones';
 import { Boton, Cargando, confirmar, Nota, Pantalla } from '@/ui/kit';
 import { leerCuenta } from './leerCuenta';
 import { lineaVersion } from './lineaVersion';
+import { TarjetaBloqueo } from './TarjetaBloqueo';
 import { TarjetaDosPasos, TarjetaEnlaces, TarjetaIdentidad } from './Tarjetas';
 import { TarjetaConexion } from './TarjetaConexion';
 import { TarjetaUsuarios } from './TarjetaUsuarios';
@@ -51,6 +52,7 @@ export function CuentaPantalla() {
       <TarjetaEnlaces />
       <TarjetaNotificaciones />
       <TarjetaDosPasos cuenta={vista} />
+      <TarjetaBloqueo />
       <TarjetaUsuarios cuenta={vista} />
       <TarjetaConexion cuenta={vista} />
       <Boton

@@ -1,5 +1,7 @@
 import { btc, cotizacion, hora, oRaya, sats, usdt } from '@/core/formato';
 import { useDatos } from '@/core/datos';
+import { ExportarCsv } from '@/pantallas/comun/ExportarCsv';
+import { csvGanancias } from '@/pantallas/ganancias/csv';
 import { leerGanancias, type RespuestaGanancias } from '@/pantallas/ganancias/tipos';
 import { TablaDias } from '@/pantallas/ganancias/TablaDias';
 import { ParDeTarjetas } from '@/pantallas/Par';
@@ -50,6 +52,11 @@ export default function Ganancias() {
           <Nota>
             {`USDT solo informativo: cada día con el precio de BTC de ese día y hoy con la cotización actual${precio(datos)}. Se paga en BTC.`}
           </Nota>
+          <ExportarCsv
+            nombre="ganancias"
+            filas={datos.dias.length}
+            escribir={() => csvGanancias(datos.dias)}
+          />
         </>
       )}
     </ConDatos>

@@ -1,7 +1,9 @@
 import { oRaya, sats } from '@/core/formato';
 import { useDatos } from '@/core/datos';
 import { clavesUnicas } from '@/pantallas/claves';
+import { ExportarCsv } from '@/pantallas/comun/ExportarCsv';
 import { TarjetaPago } from '@/pantallas/pagos/TarjetaPago';
+import { csvPagos } from '@/pantallas/pagos/csv';
 import { leerPagos } from '@/pantallas/pagos/tipos';
 import { ConDatos } from '@/ui/ConDatos';
 import { Nota, Tarjeta } from '@/ui/kit';
@@ -27,6 +29,11 @@ export default function Pagos() {
                 <TarjetaPago key={claves[i]} pago={pago} explorador={explorador_tx} />
               ))
             )}
+            <ExportarCsv
+              nombre="pagos"
+              filas={pagos.length}
+              escribir={() => csvPagos(explorador_tx, pagos)}
+            />
           </>
         );
       }}
