@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router, useNavigationContainerRef, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import * as almacen from '@/core/almacen';
@@ -29,6 +29,10 @@ export function useBloqueo(token: string | null, cargando: boolean): Bloqueo {
   const salida = useRef<number | null>(null);
   const pendientes = useRef<string[]>([]);
   const listo = activo !== null;
+  // Where the user was when it locked: the navigator goes away behind the lock, and its state
+  // with it. Handed back to the container before the navigator returns, so it opens there.
+  const navegacion = useNavigationContainerRef();
+  const dondeEstaba = useRef<ReturnType<typeof navegacion.getRootState> | null>(null);
 
   // Logout or a lost session: the session has deleted the setting, and the lock goes with it.
   const [tokenVisto, setTokenVisto] = useState(token);
@@ -73,11 +77,13 @@ export function useBloqueo(token: string | null, cargando: boolean): Bloqueo {
           const desde = salida.current;
           salida.current = null;
           const { activo: conBloqueo, token: conSesion } = vigente.current;
-          if (desde !== null && conBloqueo && conSesion && Date.now() - desde >= AUSENCIA_QUE_BLOQUEA)
-            setBloqueada(true);
+          const lejos = desde !== null && Date.now() - desde >= AUSENCIA_QUE_BLOQUEA;
+          if (!lejos || !conBloqueo || !conSesion || vigente.current.bloqueada) return;
+          dondeEstaba.current = navegacion.isReady() ? navegacion.getRootState() : null;
+          setBloqueada(true);
         },
       ),
-    [],
+    [navegacion],
   );
 
   // What was tapped while locked opens once the navigator is back.
@@ -96,9 +102,11 @@ export function useBloqueo(token: string | null, cargando: boolean): Bloqueo {
     // A phone whose fingerprint and screen lock were all removed has nothing left to ask for;
     // removing them took the phone's own PIN.
     if ((await autenticar()) === 'no') return false;
+    if (dondeEstaba.current) navegacion.resetRoot(dondeEstaba.current);
+    dondeEstaba.current = null;
     setBloqueada(false);
     return true;
-  }, []);
+  }, [navegacion]);
 
   const ajuste = useMemo<AjusteBloqueo>(
     () => ({
