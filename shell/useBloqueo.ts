@@ -7,7 +7,7 @@ import type { AjusteBloqueo } from '@/core/bloqueo';
 import { alSalirYVolver } from '@/core/estadoApp';
 
 // A minute away is leaving the phone; answering a message and coming back is not.
-export const AUSENCIA_QUE_BLOQUEA = 60000;
+const AUSENCIA_QUE_BLOQUEA = 60000;
 
 export type Bloqueo = {
   // The setting has been read and the start decided: until then nothing is drawn.
@@ -44,7 +44,9 @@ export function useBloqueo(token: string | null, cargando: boolean): Bloqueo {
     }
   }
   useEffect(() => {
-    if (!token) pendientes.current = [];
+    if (token) return;
+    pendientes.current = [];
+    dondeEstaba.current = null;
   }, [token]);
 
   useEffect(() => {
