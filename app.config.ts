@@ -33,6 +33,8 @@ const config: ExpoConfig = {
     // No generated route list in a build: it would show every screen's path to anyone.
     ['expo-router', { root: './routes', sitemap: false }],
     'expo-secure-store',
+    // The fingerprint or PIN lock: declares USE_BIOMETRIC (and USE_FINGERPRINT for old phones).
+    'expo-local-authentication',
     [
       'expo-splash-screen',
       {

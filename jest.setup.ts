@@ -30,6 +30,15 @@ jest.mock('expo-device', () => ({ modelName: 'Pixel 8', osVersion: '14' }));
 // The push service cannot run here: a stand-in with its contract, its state set by each test.
 jest.mock('expo-notifications', () => jest.requireActual('./tests/pushFalso').crearPushFalso());
 
+// The fingerprint or screen lock cannot be asked for here: a stand-in phone, set by each test.
+jest.mock('expo-local-authentication', () =>
+  jest.requireActual('./tests/biometriaFalsa').crearBiometriaFalsa(),
+);
+
+// The cache folder and the share sheet: one stand-in phone behind both libraries.
+jest.mock('expo-file-system', () => jest.requireActual('./tests/archivosFalsos').telefono.sistema);
+jest.mock('expo-sharing', () => jest.requireActual('./tests/archivosFalsos').telefono.compartir);
+
 // A build with over-the-air updates switched off, as a development build is; the banner's own
 // tests put a controllable update service in its place.
 jest.mock('expo-updates', () => ({

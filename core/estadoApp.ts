@@ -12,3 +12,13 @@ export function alVolverAlFrente(alVolver: () => void): () => void {
   });
   return () => suscripcion.remove();
 }
+
+// Runs `alIrse` when the app leaves the front and `alVolver` when it is back; the returned
+// function stops listening.
+export function alSalirYVolver(alIrse: () => void, alVolver: () => void): () => void {
+  const suscripcion = AppState.addEventListener('change', (estado) => {
+    if (estado === 'active') alVolver();
+    else alIrse();
+  });
+  return () => suscripcion.remove();
+}

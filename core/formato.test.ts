@@ -6,6 +6,7 @@ import {
   btc,
   cotizacion,
   dia,
+  diaEnZona,
   etiquetaEje,
   fechaHora,
   hace,
@@ -196,6 +197,16 @@ describe('fechas y horas', () => {
   ])('fechaHora en %s de %s', (zona, texto, esperado) => {
     ponerZona(zona);
     expect(fechaHora(texto)).toBe(esperado);
+  });
+
+  it.each([
+    ['UTC', '2024-03-01T02:00:00Z', '2024-03-01'],
+    ['America/Asuncion', '2024-03-01T02:00:00Z', '2024-02-29'],
+    ['Asia/Kolkata', '2024-12-31T18:30:00Z', '2025-01-01'],
+    ['Zona/Inventada', '2024-03-01T12:00:00Z', '2024-03-01'],
+  ])('diaEnZona en %s de %s', (zona, texto, esperado) => {
+    ponerZona(zona);
+    expect(diaEnZona(Date.parse(texto))).toBe(esperado);
   });
 
   it.each([

@@ -202,7 +202,10 @@ type Partes = Record<'day' | 'month' | 'year' | 'hour' | 'minute', string>;
 
 function partes(texto: Texto): Partes | null {
   const ms = instante(texto);
-  if (Number.isNaN(ms)) return null;
+  return Number.isNaN(ms) ? null : partesDe(ms);
+}
+
+function partesDe(ms: number): Partes {
   const p: Partes = { day: '', month: '', year: '', hour: '', minute: '' };
   for (const { type, value } of formateador().formatToParts(ms)) {
     if (type in p) p[type as keyof Partes] = value;
@@ -210,6 +213,12 @@ function partes(texto: Texto): Partes | null {
   // Some ICU builds still print midnight as 24 with a 24-hour clock.
   if (p.hour === '24') p.hour = '00';
   return p;
+}
+
+// The day of an instant on the display zone's calendar, as YYYY-MM-DD (for file names).
+export function diaEnZona(ms: number): string {
+  const p = partesDe(ms);
+  return `${p.year}-${p.month}-${p.day}`;
 }
 
 export function fechaHora(texto: Texto): string {

@@ -203,7 +203,8 @@ describe('lost session', () => {
       Promise.all(Array.from({ length: 10 }, () => api('resumen').catch((e) => e))),
     );
     await esperar();
-    expect(borrar).toHaveBeenCalledTimes(1);
+    // Once: the token and, with it, the lock setting of this session.
+    expect(borrar.mock.calls).toEqual([['velkaro.token'], ['velkaro.bloqueo']]);
     expect(sesion()).toMatchObject({ token: null, cuenta: null, aviso: errores[0].message });
   });
 

@@ -56,7 +56,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     // Cleared before awaiting, so a burst of 401s runs this only once.
     ponerToken(null);
     abierta.current = null;
-    await almacen.borrar().catch(() => undefined);
+    // The lock setting belongs to this session: the next one on this phone starts without it.
+    await Promise.allSettled([almacen.borrar(), almacen.borrarBloqueo()]);
     setToken(null);
     setCuenta(null);
     setAviso(mensaje);

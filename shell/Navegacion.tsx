@@ -1,7 +1,8 @@
-import { router, Stack, type Href } from 'expo-router';
+import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { ContextoAjusteBloqueo } from '@/core/bloqueo';
 import { useSesion } from '@/core/sesion';
 import {
   escucharAvisosTocados,
@@ -11,51 +12,70 @@ import {
 import { useColores } from '@/ui/colores';
 import { Cargando } from '@/ui/kit';
 import { AvisoActualizacion } from './AvisoActualizacion';
+import { Bloqueada } from './Bloqueada';
+import { useBloqueo } from './useBloqueo';
 
 // Before any notification can arrive or be registered for.
 instalarPresentacion();
 
+// Each new session registers the phone once, when the app is first open for it: not from
+// behind the lock, where the permission question would land on top of it.
+function useRegistro(token: string | null, abierta: boolean) {
+  const registrado = useRef<string | null>(null);
+  useEffect(() => {
+    if (!token || !abierta || registrado.current === token) return;
+    registrado.current = token;
+    registrarNotificaciones(true);
+  }, [token, abierta]);
+}
+
 export function Navegacion() {
   const { cargando, token } = useSesion();
   const c = useColores();
+  const bloqueo = useBloqueo(token, cargando);
+  const { seguir } = bloqueo;
+  useRegistro(token, bloqueo.listo && !bloqueo.bloqueada);
 
-  // Each new session registers the phone and gets its own tapped-notification listener.
+  // Each new session gets its own tapped-notification listener; while locked its paths wait.
   useEffect(() => {
     if (!token) return;
-    registrarNotificaciones(true);
-    return escucharAvisosTocados((ruta) => router.push(ruta as Href));
-  }, [token]);
+    return escucharAvisosTocados(seguir);
+  }, [token, seguir]);
 
-  if (cargando) return <Cargando />;
+  if (cargando || !bloqueo.listo) return <Cargando />;
   return (
-    <>
+    <ContextoAjusteBloqueo.Provider value={bloqueo.ajuste}>
       <StatusBar style="auto" />
-      <Stack
-        screenOptions={{
-          headerStyle: { backgroundColor: c.superficie },
-          headerTintColor: c.texto,
-          headerTitleStyle: { fontWeight: '700', color: c.texto },
-          headerBackButtonDisplayMode: 'minimal',
-          // Otherwise a reader names the back control after the route group, "(tabs)".
-          headerBackTitle: 'Volver',
-          contentStyle: { backgroundColor: c.fondo },
-        }}
-      >
-        <Stack.Protected guard={!!token}>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="equipo/[id]" options={{ title: 'Equipo' }} />
-          <Stack.Screen name="activar-2fa" options={{ title: 'Activar 2FA' }} />
-          <Stack.Screen name="invitar" options={{ title: 'Invitá y ganá' }} />
-          <Stack.Screen name="observador" options={{ title: 'Usuario observador' }} />
-          <Stack.Screen name="observador/editar" options={{ title: 'Usuario observador' }} />
-          <Stack.Screen name="compartida/[id]" options={{ title: 'Cuenta compartida' }} />
-          <Stack.Screen name="compartida/equipo" options={{ title: 'Equipo' }} />
-        </Stack.Protected>
-        <Stack.Protected guard={!token}>
-          <Stack.Screen name="ingresar" options={{ headerShown: false }} />
-        </Stack.Protected>
-      </Stack>
+      {bloqueo.bloqueada ? (
+        <Bloqueada alDesbloquear={bloqueo.desbloquear} />
+      ) : (
+        <Stack
+          screenOptions={{
+            headerStyle: { backgroundColor: c.superficie },
+            headerTintColor: c.texto,
+            headerTitleStyle: { fontWeight: '700', color: c.texto },
+            headerBackButtonDisplayMode: 'minimal',
+            // Otherwise a reader names the back control after the route group, "(tabs)".
+            headerBackTitle: 'Volver',
+            contentStyle: { backgroundColor: c.fondo },
+          }}
+        >
+          <Stack.Protected guard={!!token}>
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="equipo/[id]" options={{ title: 'Equipo' }} />
+            <Stack.Screen name="activar-2fa" options={{ title: 'Activar 2FA' }} />
+            <Stack.Screen name="invitar" options={{ title: 'Invitá y ganá' }} />
+            <Stack.Screen name="observador" options={{ title: 'Usuario observador' }} />
+            <Stack.Screen name="observador/editar" options={{ title: 'Usuario observador' }} />
+            <Stack.Screen name="compartida/[id]" options={{ title: 'Cuenta compartida' }} />
+            <Stack.Screen name="compartida/equipo" options={{ title: 'Equipo' }} />
+          </Stack.Protected>
+          <Stack.Protected guard={!token}>
+            <Stack.Screen name="ingresar" options={{ headerShown: false }} />
+          </Stack.Protected>
+        </Stack>
+      )}
       <AvisoActualizacion />
-    </>
+    </ContextoAjusteBloqueo.Provider>
   );
 }

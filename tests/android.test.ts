@@ -55,12 +55,15 @@ test('the package id is the store one', () => {
   expect(leer('app/build.gradle')).toMatch(/namespace ['"]com\.velkaro\.app['"]/);
 });
 
-test.each(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'])(
-  'the manifest asks for %s',
-  (permiso) => {
-    expect(manifiesto).toContain(`<uses-permission android:name="${permiso}"/>`);
-  },
-);
+test.each([
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  // The fingerprint or PIN lock.
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+])('the manifest asks for %s', (permiso) => {
+  expect(manifiesto).toContain(`<uses-permission android:name="${permiso}"/>`);
+});
 
 test('a release build sends nothing in clear text', () => {
   // Only the debug variants (Metro on the computer) may speak plain http.

@@ -1,8 +1,11 @@
-// Each test starts like a fresh run of the app: no token in the client, the initial display zone.
+// Each test starts like a fresh run of the app: no token in the client, the initial display zone,
+// a phone with a fingerprint set up and nothing in its cache.
 // Required here, not imported: some tests aim the client at their own server before it loads.
 beforeEach(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   require('@/core/api').ponerToken(null);
   require('@/core/formato').ponerZona('America/Asuncion');
+  require('@/tests/biometriaFalsa').biometriaFalsa().reiniciar();
+  require('@/tests/archivosFalsos').archivosFalsos().reiniciar();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });

@@ -2,6 +2,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
 
+import { escribirBloqueo } from '@/core/almacen';
 import { ponerToken } from '@/core/api';
 
 import { crearSimulador, type Simulador } from '@/simulator/simulador';
@@ -19,12 +20,14 @@ export type Opciones = {
   envolver?: (directo: typeof fetch) => typeof fetch;
   // The phone's push service at start (permission, the user's answer, the last tapped one).
   push?: Partial<EstadoPush>;
+  // The fingerprint or PIN lock left on by the last run.
+  bloqueo?: boolean;
 };
 
 // The real route table and root, talking to the simulator in this process.
 export async function abrirApp(
   ruta: string,
-  { email, semilla = 1, ahora, controles, envolver = (f) => f, push }: Opciones = {},
+  { email, semilla = 1, ahora, controles, envolver = (f) => f, push, bloqueo }: Opciones = {},
 ) {
   pushFalso().reiniciar(push);
   // A fresh start of the app: the client holds no token until the session restores one.
@@ -34,6 +37,7 @@ export async function abrirApp(
   globalThis.fetch = envolver(fetchDelSimulador(simulador));
   if (email) await SecureStore.setItemAsync('velkaro.token', simulador.tokenPara(email));
   else await SecureStore.deleteItemAsync('velkaro.token');
+  await escribirBloqueo(bloqueo === true);
   const resultado = renderRouter('./routes', { initialUrl: ruta });
   await esperarRespuestas();
   return { simulador, ...resultado };

@@ -7,9 +7,11 @@ import { DISPOSITIVO, VERSION_APP } from '@/core/api';
 import { abrirEnlace } from '@/core/enlaces';
 import { useSesion } from '@/core/sesion';
 import { TarjetaNotificaciones } from '@/notifications/TarjetaNotificaciones';
-import { Boton, Cargando, confirmar, Nota, Pantalla } from '@/ui/kit';
+import { Boton, Cargando, Nota, Pantalla } from '@/ui/kit';
+import { confirmarSalida } from '@/ui/salida';
 import { leerCuenta } from './leer';
 import { lineaVersion } from './lineaVersion';
+import { TarjetaBloqueo } from './TarjetaBloqueo';
 import { TarjetaDosPasos, TarjetaEnlaces, TarjetaIdentidad } from './Tarjetas';
 import { TarjetaConexion } from './TarjetaConexion';
 import { TarjetaUsuarios } from './TarjetaUsuarios';
@@ -43,6 +45,7 @@ export function Cuenta() {
       <TarjetaEnlaces />
       <TarjetaNotificaciones />
       <TarjetaDosPasos cuenta={vista} />
+      <TarjetaBloqueo />
       <TarjetaUsuarios cuenta={vista} />
       <TarjetaConexion cuenta={vista} />
       <Boton
@@ -55,14 +58,7 @@ export function Cuenta() {
         texto="Cerrar sesión"
         icono="log-out-outline"
         peligro
-        alTocar={() =>
-          confirmar(
-            'Cerrar sesión',
-            'Para volver a entrar vas a necesitar tu correo y contraseña.',
-            'Cerrar sesión',
-            () => salir(),
-          )
-        }
+        alTocar={() => confirmarSalida(() => salir())}
       />
       {/* Built at each draw: its date follows the display zone of whoever is signed in now. */}
       <Nota>{lineaVersion(VERSION_APP, DISPOSITIVO, ACTUALIZACIONES)}</Nota>

@@ -2,7 +2,9 @@ import { btc, cotizacion, hora, oRaya, sats, usdt } from '@/core/formato';
 import { useDatos } from '@/core/datos';
 import { ConDatos } from '@/ui/ConDatos';
 import { Etiqueta, Nota, Valor } from '@/ui/kit';
+import { ExportarCsv } from '../comun/ExportarCsv';
 import { ParDeTarjetas } from '../comun/Par';
+import { csvGanancias } from './csv';
 import { leerGanancias, type RespuestaGanancias } from './leer';
 import { TablaDias } from './TablaDias';
 
@@ -50,6 +52,11 @@ export function Ganancias() {
           <Nota>
             {`USDT solo informativo: cada día con el precio de BTC de ese día y hoy con la cotización actual${precio(datos)}. Se paga en BTC.`}
           </Nota>
+          <ExportarCsv
+            nombre="ganancias"
+            filas={datos.dias.length}
+            escribir={() => csvGanancias(datos.dias)}
+          />
         </>
       )}
     </ConDatos>

@@ -20,8 +20,11 @@ const aspectoDe = segunCodigo<Aspecto>(
 );
 
 // Without a status from the service, a settled day is credited and any other one estimated.
+export function codigoDia(d: DiaGanancia): string {
+  return d.estado ?? (d.liquidado ? 'acreditado' : 'estimado');
+}
+
 export function estadoDia(d: DiaGanancia): { texto: string; color: Rol } {
-  const codigo = d.estado ?? (d.liquidado ? 'acreditado' : 'estimado');
-  const aspecto = aspectoDe(codigo);
+  const aspecto = aspectoDe(codigoDia(d));
   return { texto: aspecto.texto(d), color: aspecto.color };
 }

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { Icono } from '@/ui/Icono';
 import { SITIO_WEB } from '@/core/ajustes';
 import { api, DISPOSITIVO, ErrorApi } from '@/core/api';
 import { useSesion } from '@/core/sesion';
-import { CASI_NEGRO, useColores } from '@/ui/colores';
+import { useColores } from '@/ui/colores';
 import { Aviso, Boton, Campo } from '@/ui/kit';
+import { Marca } from '@/ui/Marca';
 import { leerIngreso } from './leer';
 
 export function Ingresar() {
@@ -77,9 +77,7 @@ export function Ingresar() {
       keyboardShouldPersistTaps="handled"
     >
       <View style={estilos.marca}>
-        <View style={[estilos.logo, { backgroundColor: c.naranja }]}>
-          <Icono name="logo-bitcoin" size={36} color={CASI_NEGRO} />
-        </View>
+        <Marca />
         <Text style={[estilos.nombre, { color: c.texto }]} accessibilityRole="header">
           Velkaro
         </Text>
@@ -155,7 +153,6 @@ export function Ingresar() {
 const estilos = StyleSheet.create({
   contenido: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   marca: { alignItems: 'center', gap: 6, marginBottom: 8 },
-  logo: { width: 64, height: 64, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   nombre: { fontSize: 30, fontWeight: '800' },
   codigo: { fontSize: 22, textAlign: 'center', letterSpacing: 4 },
   nota: { fontSize: 13, textAlign: 'center' },

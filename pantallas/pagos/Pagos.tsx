@@ -3,6 +3,8 @@ import { useDatos } from '@/core/datos';
 import { ConDatos } from '@/ui/ConDatos';
 import { Nota, Tarjeta } from '@/ui/kit';
 import { clavesUnicas } from '../comun/claves';
+import { ExportarCsv } from '../comun/ExportarCsv';
+import { csvPagos } from './csv';
 import { TarjetaPago } from './TarjetaPago';
 import { leerPagos } from './leer';
 
@@ -27,6 +29,11 @@ export function Pagos() {
                 <TarjetaPago key={claves[i]} pago={pago} explorador={explorador_tx} />
               ))
             )}
+            <ExportarCsv
+              nombre="pagos"
+              filas={pagos.length}
+              escribir={() => csvPagos(explorador_tx, pagos)}
+            />
           </>
         );
       }}

@@ -117,7 +117,8 @@ describe('version gate', () => {
     const leido = new Promise<void>((listo) => (leer = listo));
     const almacen = jest.mocked(SecureStore.getItemAsync);
     const original = almacen.getMockImplementation()!;
-    almacen.mockImplementationOnce(async (...args) => {
+    // Every read waits, the lock setting's as well as the token's.
+    almacen.mockImplementation(async (...args) => {
       await leido;
       return original(...args);
     });
@@ -128,6 +129,7 @@ describe('version gate', () => {
     await esperarRespuestas();
     expect(screen.getByText('Hashrate (10 min)')).toBeTruthy();
     expect(pedidos(simulador, 'version')).toHaveLength(1);
+    almacen.mockImplementation(original);
   });
 
   it.each([

@@ -1,0 +1,49 @@
+import {
+  authenticateAsync,
+  getEnrolledLevelAsync,
+  SecurityLevel,
+  type LocalAuthenticationResult,
+} from 'expo-local-authentication';
+
+// "lista": the phone has a fingerprint, a face or at least a screen lock to ask for;
+// "sinConfigurar": it could, but nothing is set up; "imposible": this platform cannot ask at all.
+export type Disponibilidad = 'lista' | 'sinConfigurar' | 'imposible';
+
+// "ok" the owner is back; "no" failed or cancelled; "sinConfigurar" there was nothing to ask for.
+export type Autenticacion = 'ok' | 'no' | 'sinConfigurar';
+
+let enCurso = 0;
+
+// The prompt, and the device PIN screen behind it, may send the app to the background for a
+// moment; that moment must not count as the owner leaving.
+export function autenticando(): boolean {
+  return enCurso > 0;
+}
+
+export function disponibilidad(): Promise<Disponibilidad> {
+  return getEnrolledLevelAsync().then(
+    (nivel) => (nivel === SecurityLevel.NONE ? 'sinConfigurar' : 'lista'),
+    () => 'imposible' as const,
+  );
+}
+
+const SIN_NADA = new Set(['not_enrolled', 'passcode_not_set']);
+
+function leerResultado(r: LocalAuthenticationResult): Autenticacion {
+  if (r.success) return 'ok';
+  return SIN_NADA.has(r.error) ? 'sinConfigurar' : 'no';
+}
+
+export function autenticar(): Promise<Autenticacion> {
+  enCurso++;
+  return authenticateAsync({
+    promptMessage: 'Desbloqueá Velkaro',
+    cancelLabel: 'Cancelar',
+    // Fingerprint or face first, the phone's own PIN, pattern or password as the way around.
+    disableDeviceFallback: false,
+  })
+    .then(leerResultado, () => 'no' as const)
+    .finally(() => {
+      enCurso--;
+    });
+}

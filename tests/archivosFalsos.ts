@@ -1,0 +1,66 @@
+// The phone's cache folder and share sheet, as expo-file-system and expo-sharing offer them, in
+// the test's hands. Installed for every test in jest.setup.ts; `archivosFalsos()` reaches them.
+
+const CACHE = 'file:///data/user/0/com.velkaro.app/cache/';
+
+export function crearArchivosFalsos() {
+  const estado = {
+    // What was written, by file address, as the bytes the phone would keep.
+    archivos: new Map<string, Uint8Array>(),
+    compartidos: [] as { uri: string; opciones: Record<string, unknown> }[],
+    // Set to make the next write or the share sheet fail.
+    fallaEscritura: false,
+    fallaCompartir: false,
+  };
+  const control = {
+    estado,
+    reiniciar() {
+      estado.archivos.clear();
+      estado.compartidos.length = 0;
+      estado.fallaEscritura = false;
+      estado.fallaCompartir = false;
+    },
+    // The text of the one file handed to the share sheet last, read back as UTF-8 with its BOM.
+    ultimo(): { nombre: string; texto: string; opciones: Record<string, unknown> } {
+      const compartido = estado.compartidos.at(-1);
+      if (!compartido) throw new Error('No se compartió ningún archivo.');
+      const bytes = estado.archivos.get(compartido.uri)!;
+      return {
+        nombre: compartido.uri.slice(CACHE.length),
+        texto: new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes),
+        opciones: compartido.opciones,
+      };
+    },
+  };
+
+  class File {
+    readonly uri: string;
+    constructor(carpeta: { uri: string }, nombre: string) {
+      this.uri = carpeta.uri + nombre;
+    }
+    write(texto: string) {
+      if (estado.fallaEscritura) throw new Error('No space left on device');
+      estado.archivos.set(this.uri, new TextEncoder().encode(texto));
+    }
+  }
+
+  return {
+    control,
+    // What expo-file-system and expo-sharing export, as far as the app uses them.
+    sistema: { Paths: { cache: { uri: CACHE } }, File },
+    compartir: {
+      shareAsync: jest.fn(async (uri: string, opciones: Record<string, unknown>) => {
+        if (estado.fallaCompartir) throw new Error('Failed to share the file');
+        if (!estado.archivos.has(uri)) throw new Error('Not allowed to read file under given URL.');
+        estado.compartidos.push({ uri, opciones });
+      }),
+    },
+  };
+}
+
+// One phone for both libraries, so what one writes the other can share.
+export const telefono = crearArchivosFalsos();
+
+export function archivosFalsos() {
+  return telefono.control;
+}
