@@ -11,6 +11,7 @@ import {
 import { useColores } from '@/ui/colores';
 import { Cargando } from '@/ui/kit';
 import { AvisoActualizacion } from './AvisoActualizacion';
+import { OPCIONES_VOLVER } from './volver';
 
 // Before any notification can arrive or be registered for.
 instalarPresentacion();
@@ -38,6 +39,7 @@ export function Navegacion() {
           headerBackButtonDisplayMode: 'minimal',
           // Otherwise a reader names the back control after the route group, "(tabs)".
           headerBackTitle: 'Volver',
+          ...OPCIONES_VOLVER,
           contentStyle: { backgroundColor: c.fondo },
         }}
       >
