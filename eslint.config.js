@@ -20,7 +20,9 @@ module.exports = defineConfig([
     },
   },
   {
+    // The expo config lints every "*.web.*" file as code, the web typecheck's settings included.
     ignores: [
+      'tsconfig.web.json',
       '.tmp/*',
       'dist*/*',
       'android/*',

@@ -1,21 +1,17 @@
 import * as Updates from 'expo-updates';
 
-// Over-the-air updates of the app's own code, as the banner and the version line need them.
+import type { Actualizaciones, EstadoActualizacion } from './tiposActualizacion';
 
-export type EstadoActualizacion = {
-  disponible: boolean;
-  pendiente: boolean;
-  descargando: boolean;
-  reiniciando: boolean;
-};
+export type { EstadoActualizacion } from './tiposActualizacion';
+
+// Over-the-air updates of the app's own code, as the banner and the version line need them.
 
 // An unreadable creation time is no time at all, never an "Invalid Date" on screen.
 function fecha(valor: Date | null): Date | null {
   return valor instanceof Date && Number.isFinite(valor.getTime()) ? valor : null;
 }
 
-// Fixed for the run.
-export const ACTUALIZACIONES = {
+export const ACTUALIZACIONES: Actualizaciones = {
   activas: Updates.isEnabled === true,
   embebida: Updates.isEmbeddedLaunch === true,
   creadaEl: fecha(Updates.createdAt),

@@ -1,8 +1,10 @@
-import type { EstadoActualizacion } from './actualizaciones';
+import type { Actualizaciones, EstadoActualizacion } from './tiposActualizacion';
+
+export type { EstadoActualizacion } from './tiposActualizacion';
 
 // The web build is served fresh on every load: no over-the-air updates to check or apply.
 
-export const ACTUALIZACIONES = { activas: false, embebida: true, creadaEl: null };
+export const ACTUALIZACIONES: Actualizaciones = { activas: false, embebida: true, creadaEl: null };
 
 const NADA: EstadoActualizacion = {
   disponible: false,

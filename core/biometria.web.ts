@@ -1,6 +1,6 @@
-import type { Autenticacion, Disponibilidad } from './biometria';
-
-export type { Autenticacion, Disponibilidad };
+// The phone file's own types, written out: under the web resolution its name leads back here.
+export type Disponibilidad = 'lista' | 'sinConfigurar' | 'imposible';
+export type Autenticacion = 'ok' | 'no' | 'sinConfigurar';
 
 // A browser has no fingerprint or screen lock to ask for: the web build has no lock.
 export function autenticando(): boolean {

@@ -20,9 +20,3 @@ export function abrirEnlace(url: string): void {
 export function abrirAjustes(): void {
   Linking.openSettings().catch(() => undefined);
 }
-
-// Addresses made from the service's answers open only as web pages: a "javascript:" or another
-// app's scheme in them would run or launch something instead of showing a page.
-export function esDireccionWeb(url: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(url);
-}

@@ -1,7 +1,7 @@
-import { expect, test, type CDPSession } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
-import { ingresar, normalidad } from './ayuda';
-import { recorrer } from './recorrido';
+import { accion, CLAVE, ingresar, normalidad } from './ayuda';
+import { PANTALLAS, pestana, recorrer } from './recorrido';
 
 // Roles a screen reader offers to act on; each needs a name that says what it does.
 const INTERACTIVOS = new Set([
@@ -80,9 +80,9 @@ test('the sign-in screen: every control has a role and a name', async ({ page })
 
 test('every signed-in screen: every control has a role and a name', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
-  await recorrer(page, async ({ nombre }) => {
-    const lista = await revisar(cdp, nombre);
-    if (process.env.A11Y_DETALLE === '1') console.log(nombre, lista);
+  await recorrer(page, async (_pantalla, donde) => {
+    const lista = await revisar(cdp, donde);
+    if (process.env.A11Y_DETALLE === '1') console.log(donde, lista);
   });
 });
 
@@ -101,4 +101,75 @@ test('a chip says whether it is the chosen one; a device row names the device', 
   const fila = page.getByTestId('fila-equipo').first();
   const nombre = (await fila.innerText()).split('\n')[0];
   await expect(page.getByRole('button', { name: nombre }).first()).toBeVisible();
+});
+
+const DEMO = 'demo@velkaro.test';
+const llevarA = (nombre: string) => PANTALLAS.find((p) => p.nombre === nombre)!.abrir;
+
+async function entrar(page: Page) {
+  await ingresar(page, DEMO);
+  await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
+}
+
+test("the observer editor's rows say whether they are ticked, before and after a tap", async ({
+  page,
+}) => {
+  const { token } = await accion('ingresar', { email: DEMO, clave: CLAVE, dispositivo: 'prueba' });
+  const { mias, opciones } = await accion('observadores', undefined, token);
+  const { items } = mias.find((o: { email: string }) => o.email === 'encargado@campo.test');
+  const usuarios: { id: number; texto: string }[] = opciones.usuarios;
+  expect(items.length).toBeGreaterThan(0);
+  expect(usuarios.length).toBeGreaterThan(items.length);
+
+  const cdp = await page.context().newCDPSession(page);
+  await entrar(page);
+  await llevarA('/observador/editar')(page);
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
+  const filas = async () =>
+    (await controles(cdp)).filter((c) => c.rol === 'checkbox').map((c) => [c.nombre, c.elegido]);
+  const marcadas = (ids: number[]) => usuarios.map((u) => [u.texto, String(ids.includes(u.id))]);
+  expect(await filas()).toEqual(marcadas(items));
+
+  const otro = usuarios.find((u) => !items.includes(u.id))!;
+  await page.getByRole('checkbox', { name: otro.texto, exact: true }).click();
+  await expect.poll(filas).toEqual(marcadas([...items, otro.id]));
+});
+
+test('the header\'s back control is named "Volver", and nothing in English', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await entrar(page);
+  await llevarA('/equipo/<id>')(page);
+  const enlaces = (await controles(cdp)).filter((c) => c.rol === 'link');
+  expect(enlaces.map((c) => c.nombre)).toEqual(['Volver']);
+});
+
+test('the keyboard walks through the tab in front and the tab bar, never a hidden tab', async ({
+  page,
+}) => {
+  await entrar(page);
+  // Every tab drawn once, so each stays on the page behind the one in front.
+  for (const titulo of ['Equipos', 'Ganancias', 'Pagos', 'Cuenta', 'Resumen'])
+    await pestana(titulo)(page);
+  await expect(page.getByRole('radio', { name: '7 días' })).toBeVisible();
+
+  // One whole round of the page's focus order, until a control comes round again.
+  const paradas: { rol: string | null; oculta: boolean }[] = [];
+  for (let vuelta = false, i = 0; !vuelta && i < 120; i++) {
+    await page.keyboard.press('Tab');
+    const parada = await page.evaluate(() => {
+      const foco = document.activeElement as HTMLElement;
+      const vista = foco.dataset.vista === '1';
+      foco.dataset.vista = '1';
+      return {
+        vista,
+        rol: foco.getAttribute('role'),
+        oculta: !!foco.closest('[aria-hidden="true"]'),
+      };
+    });
+    vuelta = parada.vista;
+    if (!vuelta) paradas.push({ rol: parada.rol, oculta: parada.oculta });
+  }
+  expect(paradas.filter((p) => p.rol === 'tab')).toHaveLength(5);
+  expect(paradas.filter((p) => p.rol === 'radio').length).toBeGreaterThan(0);
+  expect(paradas.filter((p) => p.oculta)).toEqual([]);
 });

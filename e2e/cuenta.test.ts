@@ -65,6 +65,40 @@ test('copying a connection address shows the check for 2 s', async ({ page, cont
   await expect(marca).toHaveCount(0);
 });
 
+test('a connection address wraps only at its joints: after "//", before a dot or the port', async ({
+  page,
+}) => {
+  await cuentaDe(page, 'demo@velkaro.test');
+  await expect(page.getByText(DIRECCION, { exact: true })).toBeVisible();
+  // Each address as the lines it is drawn on, read from where each character lands.
+  const lineas = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('div[dir="auto"]'))
+      .filter((el) => el.textContent?.startsWith('stratum+tcp'))
+      .map((el) => {
+        const texto = el.firstChild as Text;
+        const rango = document.createRange();
+        const salida: string[] = [];
+        let arriba: number | null = null;
+        for (let i = 0; i < texto.length; i++) {
+          rango.setStart(texto, i);
+          rango.setEnd(texto, i + 1);
+          const y = Math.round(rango.getBoundingClientRect().top);
+          const letra = texto.data[i].replace(/[\u200B\u2060]/, '');
+          if (y !== arriba) salida.push(letra);
+          else salida[salida.length - 1] += letra;
+          arriba = y;
+        }
+        return salida;
+      }),
+  );
+  expect(lineas.map((l) => l.join(''))).toContain(DIRECCION);
+  // At this width the longer addresses need two lines.
+  expect(lineas.some((l) => l.length > 1)).toBe(true);
+  for (const l of lineas)
+    for (let i = 1; i < l.length; i++)
+      expect(l[i - 1].endsWith('//') || /^[.:]/.test(l[i]), l.join(' | ')).toBe(true);
+});
+
 test('"Abrir velkaro.com" opens the web panel', async ({ page, context }) => {
   await context.route('https://velkaro.com/**', (ruta) => ruta.fulfill({ body: 'panel' }));
   await cuentaDe(page, 'nueva@velkaro.test');

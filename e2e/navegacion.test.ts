@@ -25,7 +25,7 @@ test('a reload on a device keeps the tabs beneath it: back returns to the summar
   await entrarComo(page, 'demo@velkaro.test');
   await page.goto('/equipo/1007');
   await expect(page.getByText('Mina como')).toBeVisible();
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: 'Volver', exact: true }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Pagos' })).toBeVisible();

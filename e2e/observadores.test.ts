@@ -114,7 +114,7 @@ test('demo edits an observer down to chosen devices: no payouts, the devices as 
     .click();
   await expect(page.getByRole('heading', { name: 'Cambiar lo que ve' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Ver saldos y pagos' })).toBeChecked();
-  await page.getByRole('button', { name: 'Equipos', exact: true }).click();
+  await page.getByRole('radio', { name: 'Equipos', exact: true }).click();
   await expect(page.getByRole('switch', { name: 'Ver saldos y pagos' })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Ver saldos y pagos' })).toBeDisabled();
   await page.getByRole('checkbox', { name: segundo.texto }).click();
@@ -147,12 +147,12 @@ test("the shared accounts of Martín and Lucía, one of Martín's devices and it
   await cuenta('Martín Ibarra').getByRole('button', { name: /Ver$/ }).first().click();
   await expect(page.getByRole('heading', { name: 'Martín Ibarra' })).toBeVisible();
   for (const chip of ['Resumen', /^Equipos \(\d+\)$/, 'Ganancias', 'Pagos'])
-    await expect(page.getByRole('button', { name: chip }).filter({ visible: true })).toBeVisible();
-  await page.getByRole('button', { name: /^Equipos \(\d+\)$/ }).click();
+    await expect(page.getByRole('radio', { name: chip }).filter({ visible: true })).toBeVisible();
+  await page.getByRole('radio', { name: /^Equipos \(\d+\)$/ }).click();
   await page.getByTestId('fila-equipo-compartido').first().click();
   await expect(page).toHaveURL(/\/compartida\/equipo\?/);
   await expect(visible(page, 'Cuenta de Martín Ibarra · solo lectura')).toBeVisible();
-  await page.getByRole('button', { name: '30 días' }).click();
+  await page.getByRole('radio', { name: '30 días' }).click();
   await expect
     .poll(async () => (await pedidos('compartida_equipo')).at(-1)?.parametros?.rango)
     .toBe('30d');
@@ -161,9 +161,9 @@ test("the shared accounts of Martín and Lucía, one of Martín's devices and it
   await page.goto('/observador');
   await cuenta('Lucía Ferreyra').getByRole('button', { name: /Ver$/ }).first().click();
   await expect(page.getByRole('heading', { name: 'Lucía Ferreyra' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Equipos (3)' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Ganancias' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Pagos' })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'Equipos (3)' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Ganancias' })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'Pagos' })).toHaveCount(0);
 });
 
 test('"Dejar de ver" asks first and removes the account from the list', async ({ page }) => {

@@ -9,7 +9,7 @@ test('summary: a range chip asks the chart for that many days and draws days on 
 }) => {
   await entrarComo(page, 'demo@velkaro.test');
   const antes = (await pedidos('grafico')).length;
-  await page.getByRole('button', { name: '7 días' }).click();
+  await page.getByRole('radio', { name: '7 días' }).click();
   await expect.poll(async () => (await pedidos('grafico')).length).toBe(antes + 1);
   expect((await pedidos('grafico')).at(-1)?.parametros).toEqual({ dias: '7' });
   await expect(page.getByText(/^\d\d\/\d\d$/).first()).toBeVisible();
@@ -23,7 +23,7 @@ test('devices: filter chips and name search change the request; a device opens a
   await expect(page.getByTestId('fila-equipo').first()).toBeVisible();
   expect((await pedidos('equipos')).at(-1)?.parametros).toEqual({ condicion: 'normal' });
 
-  await page.getByRole('button', { name: /^Todos \(\d+\)$/ }).click();
+  await page.getByRole('radio', { name: /^Todos \(\d+\)$/ }).click();
   await expect.poll(async () => (await pedidos('equipos')).at(-1)?.parametros).toEqual({});
 
   const busqueda = page.getByPlaceholder('Buscar por nombre');

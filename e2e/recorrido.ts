@@ -41,10 +41,7 @@ const desdeCuenta = (boton: string, ruta: RegExp) => async (page: Page) => {
 
 // The header's own back control, as a person leaves a pushed screen.
 const volverA = (ruta: RegExp) => async (page: Page) => {
-  await page
-    .getByRole('link', { name: /^Volver/ })
-    .filter({ visible: true })
-    .click();
+  await page.getByRole('link', { name: 'Volver', exact: true }).filter({ visible: true }).click();
   await expect(page).toHaveURL(ruta);
 };
 
@@ -74,7 +71,7 @@ async function abrirCompartida(page: Page) {
 async function abrirEquipoCompartido(page: Page) {
   await abrirCompartida(page);
   await page
-    .getByRole('button', { name: /^Equipos \(\d+\)$/ })
+    .getByRole('radio', { name: /^Equipos \(\d+\)$/ })
     .filter({ visible: true })
     .click();
   await page.getByTestId('fila-equipo-compartido').filter({ visible: true }).first().click();
@@ -162,15 +159,85 @@ export const PANTALLAS: Pantalla[] = [
   },
 ];
 
+// What a person would see as broken: the screen that could not draw ("No se pudo cargar."),
+// any load-failure screen with its retry, or an error the page threw.
+function fallas(page: Page) {
+  return page
+    .getByTestId('fallo-pantalla')
+    .or(page.getByText('No se pudo cargar.'))
+    .or(page.getByRole('button', { name: 'Probar de nuevo' }))
+    .filter({ visible: true });
+}
+
+async function sinFallas(page: Page, errores: string[], donde: string) {
+  await expect(fallas(page), `${donde}: pantalla de fallo`).toHaveCount(0);
+  expect(errores.splice(0), `${donde}: errores de la página`).toEqual([]);
+}
+
+// The first link of what is shown (the header's back control aside) opens in a tab of its own,
+// which is closed again; nothing outside this machine is asked for.
+async function tocarUnEnlace(page: Page, errores: string[], donde: string) {
+  const enlace = page
+    .getByRole('link', { name: /^(?!Volver$)/ })
+    .filter({ visible: true })
+    .first();
+  if (!(await enlace.count())) return;
+  const [abierta] = await Promise.all([
+    page.context().waitForEvent('page', { timeout: 5000 }),
+    enlace.click(),
+  ]);
+  await abierta.close();
+  await sinFallas(page, errores, `${donde} · enlace`);
+}
+
 // Signs in as the demo account and brings each screen to the front in turn, once its answer is
-// drawn (no spinner left), for `revisar` to look at before it is left.
-export async function recorrer(page: Page, revisar: (pantalla: Pantalla) => Promise<void>) {
+// drawn (no spinner left). There it chooses each of its chips (sections, ranges, filters), one
+// after another, and taps one link of each thing shown; `revisar` looks at every step, and a
+// failure screen or a page error anywhere fails the walk. The chip chosen at first is chosen
+// again before the screen is left.
+export async function recorrer(
+  page: Page,
+  revisar: (pantalla: Pantalla, donde: string) => Promise<void>,
+) {
+  const errores: string[] = [];
+  page.on('pageerror', (e) => errores.push(e.message.split('\n')[0]));
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1',
+    (ruta) => ruta.fulfill({ contentType: 'text/html', body: '' }),
+  );
   await ingresar(page, 'demo@velkaro.test');
   await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
+  const cargando = page.getByRole('progressbar').filter({ visible: true });
   for (const pantalla of PANTALLAS) {
     await pantalla.abrir(page);
-    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
-    await revisar(pantalla);
+    await expect(cargando).toHaveCount(0);
+    await sinFallas(page, errores, pantalla.nombre);
+    await revisar(pantalla, pantalla.nombre);
+    await tocarUnEnlace(page, errores, pantalla.nombre);
+
+    const chips = page.getByRole('radio').filter({ visible: true });
+    const inicial = (await chips.evaluateAll((cs) =>
+      cs.findIndex((c) => c.getAttribute('aria-checked') === 'true'),
+    )) as number;
+    const cantidad = await chips.count();
+    for (let i = 0; i < cantidad; i++) {
+      const chip = chips.nth(i);
+      const donde = `${pantalla.nombre} · ${await chip.getAttribute('aria-label')}`;
+      await chip.click();
+      await expect(
+        page.getByRole('radio', { checked: true }).filter({ visible: true }).or(fallas(page)),
+      ).not.toHaveCount(0);
+      await expect(cargando).toHaveCount(0);
+      await sinFallas(page, errores, donde);
+      await expect(chip, donde).toHaveAttribute('aria-checked', 'true');
+      await revisar(pantalla, donde);
+      await tocarUnEnlace(page, errores, donde);
+    }
+    if (inicial >= 0 && cantidad > 1) {
+      await chips.nth(inicial).click();
+      await expect(chips.nth(inicial)).toHaveAttribute('aria-checked', 'true');
+    }
     await pantalla.cerrar?.(page);
   }
+  await sinFallas(page, errores, 'al final');
 }

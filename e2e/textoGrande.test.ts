@@ -38,7 +38,7 @@ test.beforeEach(normalidad);
 
 test('at double text size every screen shows its texts whole', async ({ page }) => {
   test.setTimeout(120000);
-  await recorrer(page, async ({ nombre }) => {
-    expect(await recortadas(page), nombre).toEqual([]);
+  await recorrer(page, async (_pantalla, donde) => {
+    expect(await recortadas(page), donde).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Permiso, Tocada } from './tipos';
+import type { Canal, Permiso, Tocada } from './tipos';
 
 // The browser stands in for the phone: its own notification permission, and one opaque token
 // per browser, kept so that the service finds the same switches on the next visit.
@@ -7,8 +7,9 @@ const CLAVE_TOKEN = 'velkaro.push';
 
 export function ponerPresentacion(): void {}
 
-// Browsers have no channels.
-export async function crearCanal(): Promise<void> {}
+// Browsers have no channels. The unused parameters keep the phone's signatures, so a caller
+// typechecked against the phone file is right here too.
+export async function crearCanal(_canal: Canal): Promise<void> {}
 
 function permisoActual(): Permiso {
   const permiso = typeof Notification === 'undefined' ? 'denied' : Notification.permission;
@@ -49,7 +50,7 @@ function azar(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export async function tokenDelDispositivo(): Promise<string> {
+export async function tokenDelDispositivo(_proyecto: string | null): Promise<string> {
   const previo = guardado();
   if (previo) return previo;
   const nuevo = `web-${azar()}`;
@@ -64,6 +65,6 @@ export async function ultimaTocada(): Promise<Tocada | null> {
 
 export function olvidarUltimaTocada(): void {}
 
-export function alTocarNotificacion(): () => void {
+export function alTocarNotificacion(_manejar: (tocada: Tocada | null) => void): () => void {
   return () => undefined;
 }

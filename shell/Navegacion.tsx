@@ -14,6 +14,7 @@ import { Cargando } from '@/ui/kit';
 import { AvisoActualizacion } from './AvisoActualizacion';
 import { Bloqueada } from './Bloqueada';
 import { useBloqueo } from './useBloqueo';
+import { OPCIONES_VOLVER } from './volver';
 
 // Before any notification can arrive or be registered for.
 instalarPresentacion();
@@ -57,6 +58,7 @@ export function Navegacion() {
             headerBackButtonDisplayMode: 'minimal',
             // Otherwise a reader names the back control after the route group, "(tabs)".
             headerBackTitle: 'Volver',
+            ...OPCIONES_VOLVER,
             contentStyle: { backgroundColor: c.fondo },
           }}
         >

@@ -4,6 +4,8 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 type Nodo = ReactTestRendererJSON | string;
 
 const GLIFO = /^[\uE000-\uF8FF]*$/u;
+// Zero-width breaks and joiners place line breaks; nobody reads them, and nor do the helpers.
+const INVISIBLES = /[\u200B\u2060]/g;
 
 // Every text on screen, top to bottom, one entry per text piece (a USDT line is its own piece).
 export function textos(): string[] {
@@ -12,7 +14,8 @@ export function textos(): string[] {
     if (nodo === null) return;
     if (Array.isArray(nodo)) return nodo.forEach(recorrer);
     // Glyphs of the icon font are single private-use characters; they are not texts.
-    if (typeof nodo === 'string') return void (GLIFO.test(nodo) || salida.push(nodo));
+    if (typeof nodo === 'string')
+      return void (GLIFO.test(nodo) || salida.push(nodo.replace(INVISIBLES, '')));
     recorrer(nodo.children as Nodo[] | null);
   };
   recorrer(delFrente(screen.toJSON() as Nodo | Nodo[] | null));

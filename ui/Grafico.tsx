@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -8,6 +8,9 @@ import { useIdRelleno } from './useIdRelleno';
 import { posicionesEtiquetas, trazado, type Serie } from './trazado';
 
 export type { Punto, Serie } from './trazado';
+
+// The library's web typings leave children out of Defs, though its web Defs draws them.
+const Definiciones = Defs as unknown as ComponentType<{ children: ReactNode }>;
 
 export function Grafico({
   puntos,
@@ -43,12 +46,12 @@ export function Grafico({
           preserveAspectRatio="none"
           testID="grafico"
         >
-          <Defs>
+          <Definiciones>
             <LinearGradient id={relleno} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={c.naranja} stopOpacity={0.35} />
               <Stop offset="1" stopColor={c.naranja} stopOpacity={0.02} />
             </LinearGradient>
-          </Defs>
+          </Definiciones>
           {dibujo.rejilla.map((y) => (
             <Line
               key={y}

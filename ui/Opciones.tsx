@@ -4,7 +4,9 @@ import { CASI_NEGRO, useColores } from './colores';
 
 export type Opcion<V extends string | number> = { valor: V; texto: string };
 
-// The caller holds the selection; a chip only reports which one was tapped.
+// The caller holds the selection; a chip only reports which one was tapped. One chip of a row is
+// the chosen one, so readers hear the row as a group of radio buttons; aria-checked is the one
+// state both builds hand on (the phone's accessibilityState never reaches a browser).
 export function Opciones<V extends string | number>({
   opciones,
   valor,
@@ -16,18 +18,16 @@ export function Opciones<V extends string | number>({
 }) {
   const c = useColores();
   return (
-    <View style={estilos.opciones}>
+    <View role="radiogroup" style={estilos.opciones}>
       {opciones.map((opcion) => {
         const elegida = opcion.valor === valor;
         return (
           <Pressable
             // 1 and "1" may both be present, so the key keeps the type.
             key={`${typeof opcion.valor}:${opcion.valor}`}
-            accessibilityRole="button"
-            accessibilityLabel={opcion.texto}
-            // Android reads "selected"; a browser reads a pressed toggle.
-            accessibilityState={{ selected: elegida }}
-            {...{ 'aria-pressed': elegida }}
+            role="radio"
+            aria-label={opcion.texto}
+            aria-checked={elegida}
             onPress={() => alElegir?.(opcion.valor)}
             style={({ pressed }) => [
               estilos.chip,

@@ -16,13 +16,12 @@ test('a button is named by its words alone, not by its glyph', () => {
   expect(screen.getByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true })).toBeTruthy();
 });
 
-test.each([1, 7, 30])('with %s chosen, only that chip says it is selected', (elegido) => {
+test.each([1, 7, 30])('with %s chosen, only that chip says it is checked', (elegido) => {
   const opciones = [1, 7, 30].map((d) => ({ valor: d, texto: `${d} días` }));
   render(<Opciones opciones={opciones} valor={elegido} />);
   for (const { valor, texto } of opciones) {
-    const chip = screen.getByRole('button', { name: texto });
-    expect(chip.props.accessibilityState).toMatchObject({ selected: valor === elegido });
-    expect(chip.props['aria-pressed']).toBe(valor === elegido);
+    const chip = screen.getByRole('radio', { name: texto });
+    expect(chip.props.accessibilityState).toMatchObject({ checked: valor === elegido });
   }
 });
 

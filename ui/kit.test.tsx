@@ -186,10 +186,10 @@ describe('Opciones', () => {
     const alElegir = jest.fn();
     render(<Opciones opciones={opciones} valor={valor} alElegir={alElegir} />);
     for (const { texto } of opciones) {
-      const chip = screen.getByRole('button', { name: texto });
+      const chip = screen.getByRole('radio', { name: texto });
       const si = texto === elegida;
-      if (si) expect(chip).toBeSelected();
-      else expect(chip).not.toBeSelected();
+      if (si) expect(chip).toBeChecked();
+      else expect(chip).not.toBeChecked();
       expect(chip).toHaveStyle({
         backgroundColor: si ? claro.naranja : claro.superficie,
         borderColor: si ? claro.naranja : claro.borde,
@@ -200,7 +200,7 @@ describe('Opciones', () => {
     }
     // Every chip reports its own value with its own type, the selected one too.
     for (const opcion of opciones)
-      fireEvent.press(screen.getByRole('button', { name: opcion.texto }));
+      fireEvent.press(screen.getByRole('radio', { name: opcion.texto }));
     expect(alElegir.mock.calls).toEqual([[1], ['1'], [7]]);
   });
 });

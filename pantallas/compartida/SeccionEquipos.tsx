@@ -55,7 +55,8 @@ export function SeccionEquipos({ cuenta, equipos }: { cuenta: string; equipos: E
 }
 
 const estilos = StyleSheet.create({
-  columna: { flex: 1, gap: 3 },
+  // Takes what the pill and the arrow leave, and a line of its own when that is too little.
+  columna: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 3 },
   nombre: { fontSize: 15, fontWeight: '700', fontFamily: 'monospace' },
   detalle: { fontSize: 12 },
 });

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { abrirEnlace, esDireccionWeb } from '@/core/enlaces';
+import { esDireccionWeb } from '@/core/direccionWeb';
+import { abrirEnlace } from '@/core/enlaces';
 import { fechaHora, sats, usdt } from '@/core/formato';
 import { useColores } from '@/ui/colores';
 import { ConUsdt, Fila, Nota, Separador, Tarjeta, Titulo } from '@/ui/kit';

@@ -76,8 +76,10 @@ const estilos = StyleSheet.create({
   siguiente: { borderTopWidth: StyleSheet.hairlineWidth },
   ultimo: { borderBottomWidth: 1, borderBottomLeftRadius: RADIO, borderBottomRightRadius: RADIO },
   relleno: { padding: 14 },
+  // Pieces that no longer fit beside each other (large text) go on to a line of their own.
   renglon: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 14,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CLAVE_WORKER } from '@/core/ajustes';
 import { useColores } from '@/ui/colores';
 import { Nota, Tarjeta, Titulo } from '@/ui/kit';
+import { conCortes } from '@/ui/partible';
 import { clavesUnicas } from '../comun/claves';
 import { Tocable } from '../comun/Tocable';
 import { useCopiado } from '../comun/useCopiado';
@@ -29,7 +30,7 @@ export function TarjetaConexion({ cuenta }: { cuenta: CuentaVista }) {
           etiqueta={copiada === direccion ? `${direccion}, copiada` : `Copiar ${direccion}`}
         >
           <View style={[estilos.fila, { borderColor: c.borde }]}>
-            <Text style={[estilos.direccion, { color: c.texto }]}>{direccion}</Text>
+            <Text style={[estilos.direccion, { color: c.texto }]}>{conCortes(direccion)}</Text>
             {copiada === direccion ? (
               <Icono name="checkmark" size={18} color={c.verde} />
             ) : (

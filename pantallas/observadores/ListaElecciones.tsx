@@ -39,8 +39,8 @@ export function ListaElecciones({
         const elegida = elegidos.includes(e.id);
         return (
           <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: elegida }}
+            role="checkbox"
+            aria-checked={elegida}
             onPress={() => alTocar(e.id)}
             style={({ pressed }) => pressed && estilos.presionada}
           >

@@ -1,6 +1,7 @@
 import { Icono, type Glifo } from '@/ui/Icono';
 import { Tabs } from 'expo-router/js-tabs';
 
+import { EscenaPestana } from '@/shell/EscenaPestana';
 import { useColores } from '@/ui/colores';
 
 const PESTANAS: { name: string; title: string; glifo: Glifo }[] = [
@@ -15,6 +16,7 @@ export default function Pestanas() {
   const c = useColores();
   return (
     <Tabs
+      screenLayout={({ children }) => <EscenaPestana>{children}</EscenaPestana>}
       screenOptions={{
         tabBarActiveTintColor: c.naranjaOscuro,
         tabBarInactiveTintColor: c.suave,

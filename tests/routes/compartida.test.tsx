@@ -21,17 +21,13 @@ usarIconos();
 afterEach(() => jest.restoreAllMocks());
 
 const chips = () =>
-  screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected !== undefined)
-    .map((b) => within(b).getByText(/./).props.children);
+  screen.getAllByRole('radio').map((b) => within(b).getByText(/./).props.children);
 const elegido = () =>
   screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
+    .queryAllByRole('radio', { checked: true })
     .map((b) => within(b).getByText(/./).props.children);
 const seccion = (texto: string | RegExp) =>
-  fireEvent.press(screen.getByRole('button', { name: texto }));
+  fireEvent.press(screen.getByRole('radio', { name: texto }));
 const abrirCon = (ruta: string, cambio: (r: Respuesta) => void) =>
   abrirApp(ruta, { email: DEMO, envolver: cambiarRespuesta('compartida', cambio) });
 const dias = (lineas: Respuesta[]) => (r: Respuesta) => (r.ganancias.dias = lineas);

@@ -19,9 +19,9 @@ usarIconos();
 
 const pedidosDelEquipo = (simulador: Parameters<typeof parametros>[0]) =>
   parametros(simulador, 'compartida_equipo');
-const chip = (texto: string) => screen.getByRole('button', { name: texto });
+const chip = (texto: string) => screen.getByRole('radio', { name: texto });
 const elegidos = () =>
-  ['24 h', '7 días', '30 días'].map((t) => chip(t).props.accessibilityState.selected);
+  ['24 h', '7 días', '30 días'].map((t) => chip(t).props.accessibilityState.checked);
 const filasDelEquipo = () => {
   const todos = textos();
   return todos.slice(todos.indexOf('Hashrate (10 min)') + 1, todos.indexOf('Hashrate'));
@@ -137,7 +137,7 @@ describe('EquipoCompartido', () => {
   it('ranges without "24h": no chip selected at first, while the first request still asks for "24h"', async () => {
     const { simulador } = await abrirCon((r) => (r.rangos = { '7d': '7 días', '30d': '30 días' }));
     expect(pedidosDelEquipo(simulador).map((p) => p?.rango)).toEqual(['24h']);
-    expect(['7 días', '30 días'].map((t) => chip(t).props.accessibilityState.selected)).toEqual([
+    expect(['7 días', '30 días'].map((t) => chip(t).props.accessibilityState.checked)).toEqual([
       false,
       false,
     ]);

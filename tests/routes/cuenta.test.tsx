@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { Alert, Linking } from 'react-native';
@@ -258,12 +258,12 @@ describe('Cuenta', () => {
       'stratum+tcp://stratum.velkaro.com:443',
     ];
     const copiadas = () => screen.queryAllByLabelText(/, copiada$/).length;
-    fireEvent.press(screen.getByText(a));
+    fireEvent.press(screen.getByLabelText(`Copiar ${a}`));
     await esperarRespuestas();
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(a);
     expect(copiadas()).toBe(1);
     await act(async () => jest.advanceTimersByTimeAsync(1500));
-    fireEvent.press(screen.getByText(b));
+    fireEvent.press(screen.getByLabelText(`Copiar ${b}`));
     await esperarRespuestas();
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(b);
     expect(copiadas()).toBe(1);
@@ -271,10 +271,24 @@ describe('Cuenta', () => {
     expect(copiadas()).toBe(0);
   });
 
+  it.each([
+    ['stratum+tcp://stratum.velkaro.com:3333', ['stratum', '.velkaro', '.com', ':3333']],
+    [
+      'stratum+tcp://stratum-sa.velkaro.com:3333',
+      ['stratum-\u2060sa', '.velkaro', '.com', ':3333'],
+    ],
+    ['stratum+tcp://stratum.velkaro.com:443', ['stratum', '.velkaro', '.com', ':443']],
+  ])('%s may break only after "//", before each "." and before the port', async (a, piezas) => {
+    await abrirApp('/cuenta', { email: DEMO });
+    const fila = screen.getByLabelText(`Copiar ${a}`);
+    const texto: string = within(fila).getByText(/^stratum/).props.children;
+    expect(texto.split('\u200B')).toEqual(['stratum+tcp://', ...piezas]);
+  });
+
   it('a copy the system refuses leaves no mark', async () => {
     await abrirApp('/cuenta', { email: DEMO });
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('no'));
-    fireEvent.press(screen.getByText('stratum+tcp://stratum.velkaro.com:3333'));
+    fireEvent.press(screen.getByLabelText('Copiar stratum+tcp://stratum.velkaro.com:3333'));
     await esperarRespuestas();
     expect(screen.queryAllByLabelText(/, copiada$/)).toHaveLength(0);
   });

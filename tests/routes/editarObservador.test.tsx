@@ -23,7 +23,9 @@ const guardados = (app: App) => parametros(app.simulador, 'observador_guardar');
 // The body's members in the order the service reads them, per mode.
 const PERMISOS = ['alcance', 'items', 'ver_ganancias', 'ver_pagos', 'clave', 'codigo'];
 const boton = (texto: string | RegExp) => screen.getByRole('button', { name: texto });
-const tocar = (texto: string | RegExp) => fireEvent.press(boton(texto));
+// A button or a chip.
+const tocar = (texto: string | RegExp) =>
+  fireEvent.press(screen.getByRole(/^(button|radio)$/, { name: texto }));
 const escribir = (campo: string, valor: string) =>
   fireEvent.changeText(screen.getByLabelText(campo), valor);
 const interruptor = (texto: string) => {
@@ -32,7 +34,8 @@ const interruptor = (texto: string) => {
 };
 const cambiarInterruptor = (texto: string, valor: boolean) =>
   fireEvent(screen.getByLabelText(texto), 'valueChange', valor);
-const elegido = (texto: string) => boton(texto).props.accessibilityState.selected;
+const elegido = (texto: string) =>
+  screen.getByRole('radio', { name: texto }).props.accessibilityState.checked;
 const marcados = () =>
   screen
     .queryAllByRole('checkbox')

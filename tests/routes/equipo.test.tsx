@@ -22,9 +22,9 @@ const RUTA = '/equipo/1007';
 
 usarIconos();
 
-const chip = (texto: string) => screen.getByRole('button', { name: texto });
+const chip = (texto: string) => screen.getByRole('radio', { name: texto });
 const elegidos = () =>
-  ['24 h', '7 días', '30 días'].map((t) => chip(t).props.accessibilityState.selected);
+  ['24 h', '7 días', '30 días'].map((t) => chip(t).props.accessibilityState.checked);
 // The stack's header is native: its title travels in the header config of the top screen.
 const titulo = () =>
   screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreenStackHeaderConfig').at(-1)?.props
@@ -331,11 +331,11 @@ describe('Equipo', () => {
   it('ranges without "24h": no chip selected, the first request still asks for it', async () => {
     const { simulador } = await abrirCon((r) => (r.rangos = { '7d': '7 días', '30d': '30 días' }));
     expect(parametros(simulador, 'equipo')).toEqual([{ id: '1007', rango: '24h' }]);
-    expect(['7 días', '30 días'].map((t) => chip(t).props.accessibilityState.selected)).toEqual([
+    expect(['7 días', '30 días'].map((t) => chip(t).props.accessibilityState.checked)).toEqual([
       false,
       false,
     ]);
-    expect(screen.queryByRole('button', { name: '24 h' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: '24 h' })).toBeNull();
   });
 
   it('range keys that look like whole numbers keep the order the service wrote them in', async () => {
@@ -352,7 +352,7 @@ describe('Equipo', () => {
         }) as typeof fetch,
     });
     expect(enOrden(['30 días', '7 días', '24 h'])).toEqual(['24 h', '7 días', '30 días']);
-    expect(chip('24 h').props.accessibilityState.selected).toBe(true);
+    expect(chip('24 h').props.accessibilityState.checked).toBe(true);
   });
 
   it("a device the account does not have: the service's message, the route title stays", async () => {

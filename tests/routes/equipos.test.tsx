@@ -32,8 +32,8 @@ describe('Equipos', () => {
       [`Inactivos (${conteo.inactivo})`, false],
       [`Todos (${suma})`, false],
     ] as const) {
-      expect(screen.getByRole('button', { name: chip }).props.accessibilityState).toEqual({
-        selected: elegido,
+      expect(screen.getByRole('radio', { name: chip }).props.accessibilityState).toMatchObject({
+        checked: elegido,
       });
     }
     expect(equipos.length).toBeGreaterThan(1);
@@ -121,12 +121,12 @@ describe('Equipos', () => {
     ['Todos', {}],
   ])('the chip %s changes the request and is marked', async (chip, esperados) => {
     const { simulador } = await abrirApp('/equipos', { email: DEMO });
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${chip} \\(`) }));
+    fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${chip} \\(`) }));
     await esperarRespuestas();
     expect(parametros(simulador, 'equipos').at(-1)).toEqual(esperados);
     expect(
-      screen.getByRole('button', { name: new RegExp(`^${chip} \\(`) }).props.accessibilityState,
-    ).toEqual({ selected: true });
+      screen.getByRole('radio', { name: new RegExp(`^${chip} \\(`) }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
   });
 
   it('applies the trimmed search on submit or when the field loses focus, not while typing', async () => {

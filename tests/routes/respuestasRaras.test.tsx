@@ -94,7 +94,7 @@ describe.each<[string, string, string, (r: Respuesta) => void, string[]]>([
     expect(screen.queryByText('Probar de nuevo')).toBeNull();
     expect(textos().filter((t) => CRUDO.test(t))).toEqual([]);
     for (const chip of chips) {
-      fireEvent.press(screen.getByRole('button', { name: chip }));
+      fireEvent.press(screen.getByRole('radio', { name: chip }));
       await esperarRespuestas();
       expect(textos().filter((t) => CRUDO.test(t))).toEqual([]);
     }

@@ -17,8 +17,8 @@ import { DEMO, parametros, usarIconos } from '../comunes';
 
 usarIconos();
 
-const chip = (texto: string) => screen.getByRole('button', { name: texto });
-const elegido = (texto: string) => chip(texto).props.accessibilityState.selected;
+const chip = (texto: string) => screen.getByRole('radio', { name: texto });
+const elegido = (texto: string) => chip(texto).props.accessibilityState.checked;
 const color = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style).color;
 
 // The border of the card that holds a text: the first box above it that draws one.
@@ -216,7 +216,7 @@ describe('Resumen', () => {
     });
     expect(hay('Ganancias (neto)')).toBe(true);
     expect(elegido('24 h')).toBe(true);
-    expect(screen.queryByRole('button', { name: '7 días' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: '7 días' })).toBeNull();
     expect(screen.getByTestId('grafico-en-espera')).toBeTruthy();
     expect(hay(/problema/)).toBe(false);
   });

@@ -1,0 +1,12 @@
+// What both builds say about over-the-air updates. The web twin cannot import these from the
+// phone file: under the web resolution that name is the twin itself.
+
+export type EstadoActualizacion = {
+  disponible: boolean;
+  pendiente: boolean;
+  descargando: boolean;
+  reiniciando: boolean;
+};
+
+// Fixed for the run.
+export type Actualizaciones = { activas: boolean; embebida: boolean; creadaEl: Date | null };
