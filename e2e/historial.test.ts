@@ -22,9 +22,9 @@ const ARRANQUE = ['version', 'cuenta', 'resumen', 'grafico'];
 test('Back and Forward over a device keep the app and the chosen chip', async ({ page }) => {
   await entrarComo(page, 'demo@velkaro.test');
   await page.getByRole('tab', { name: 'Equipos' }).click();
-  const todos = page.getByRole('button', { name: /^Todos \(\d+\)$/ });
+  const todos = page.getByRole('radio', { name: /^Todos \(\d+\)$/ });
   await todos.click();
-  await expect(todos).toHaveAttribute('aria-pressed', 'true');
+  await expect(todos).toHaveAttribute('aria-checked', 'true');
   const fila = page.getByTestId('fila-equipo').first();
   const nombre = (await fila.innerText()).split('\n')[0];
   await fila.click();
@@ -45,7 +45,7 @@ test('Back and Forward over a device keep the app and the chosen chip', async ({
 
   await page.goBack();
   await expect(page).toHaveURL(/\/equipos$/);
-  await expect(todos).toHaveAttribute('aria-pressed', 'true');
+  await expect(todos).toHaveAttribute('aria-checked', 'true');
   // Only the device itself was asked again, each time it came back to the front.
   expect((await pedidas()).filter((a) => a !== 'equipo')).toEqual([]);
 });
@@ -63,7 +63,7 @@ test('Back and Forward over the screens of a shared account keep each one beneat
     .first()
     .click();
   await expect(page.getByRole('heading', { name: 'Martín Ibarra' })).toBeVisible();
-  const seccion = page.getByRole('button', { name: /^Equipos \(\d+\)$/ }).filter({ visible: true });
+  const seccion = page.getByRole('radio', { name: /^Equipos \(\d+\)$/ }).filter({ visible: true });
   await seccion.click();
   await page.getByTestId('fila-equipo-compartido').first().click();
   await expect(page).toHaveURL(/\/compartida\/equipo\?/);
@@ -73,7 +73,7 @@ test('Back and Forward over the screens of a shared account keep each one beneat
   await page.goBack();
   await expect(page).toHaveURL(/\/compartida\/[^/?]+$/);
   const cuenta = page.url();
-  await expect(seccion).toHaveAttribute('aria-pressed', 'true');
+  await expect(seccion).toHaveAttribute('aria-checked', 'true');
   await page.goForward();
   await expect(page).toHaveURL(equipo);
   await expect(visible(page, 'Cuenta de Martín Ibarra · solo lectura')).toBeVisible();
@@ -84,7 +84,7 @@ test('Back and Forward over the screens of a shared account keep each one beneat
     .filter({ visible: true })
     .click();
   await expect(page).toHaveURL(cuenta);
-  await expect(seccion).toHaveAttribute('aria-pressed', 'true');
+  await expect(seccion).toHaveAttribute('aria-checked', 'true');
   await page
     .getByRole('link', { name: /^Volver/ })
     .filter({ visible: true })
