@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { adelantarPrimeraCarga } from './adelanto';
 import * as almacen from './almacen';
 import { leerCuenta, type Cuenta } from './cuenta';
 import { alPerderSesion, api, ponerToken } from './api';
@@ -56,6 +57,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
             if (leida) ponerCuenta(leida);
           })
           .catch(() => undefined);
+        // The first screen's requests go out now, while the navigator is still to be drawn.
+        adelantarPrimeraCarga();
       }
       setCargando(false);
     })();

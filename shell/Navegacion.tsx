@@ -1,6 +1,6 @@
 import { router, Stack, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 
 import { useSesion } from '@/core/sesion';
 import {
@@ -11,13 +11,18 @@ import {
 import { useColores } from '@/ui/colores';
 import { Cargando } from '@/ui/kit';
 import { AvisoActualizacion } from './AvisoActualizacion';
+import { AdelantoDelResumen, useDescartarAdelantos } from './primeraCarga';
 
 // Before any notification can arrive or be registered for.
 instalarPresentacion();
 
 export function Navegacion() {
-  const { cargando, token } = useSesion();
+  const { cargando: leyendo, token } = useSesion();
   const c = useColores();
+  useDescartarAdelantos(token);
+  // The navigator's first drawing is long. Drawn in the background it yields now and then, so
+  // the answers sent ahead with the token land in between and the summary starts with them.
+  const cargando = useDeferredValue(leyendo);
 
   // Each new session registers the phone and gets its own tapped-notification listener.
   useEffect(() => {
@@ -26,7 +31,14 @@ export function Navegacion() {
     return escucharAvisosTocados((ruta) => router.push(ruta as Href));
   }, [token]);
 
-  if (cargando) return <Cargando />;
+  if (cargando) {
+    return (
+      <>
+        {leyendo ? <AdelantoDelResumen /> : null}
+        <Cargando />
+      </>
+    );
+  }
   return (
     <>
       <StatusBar style="auto" />

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -20,8 +20,15 @@ export function Grafico({
 }) {
   const c = useColores();
   const relleno = useIdRelleno();
-  const dibujo = useMemo(() => (puntos.length < 2 ? null : trazado(puntos, alto)), [puntos, alto]);
+  // Drawn a moment after the screen around it: the figures above the chart paint first, and a
+  // new series replaces the old one without holding up the rest of the screen.
+  const serie = useDeferredValue<Serie | null>(puntos, null);
+  const dibujo = useMemo(
+    () => (!serie || serie.length < 2 ? null : trazado(serie, alto)),
+    [serie, alto],
+  );
 
+  if (!serie) return <View style={{ height: alto + 18 }} />;
   if (!dibujo) {
     return (
       <View style={[estilos.vacio, { height: alto + 18 }]}>
@@ -77,9 +84,9 @@ export function Grafico({
         </Text>
       </View>
       <View style={estilos.tiempos}>
-        {posicionesEtiquetas(puntos.length).map((i, orden) => (
+        {posicionesEtiquetas(serie.length).map((i, orden) => (
           <Text key={orden} style={etiqueta}>
-            {etiquetaEje(puntos[i][0], largo)}
+            {etiquetaEje(serie[i][0], largo)}
           </Text>
         ))}
       </View>
