@@ -10,6 +10,7 @@ import { crearSimulador } from '../simulator/simulador';
 import { iniciarServidor } from '../simulator/servidor';
 import { armarWeb } from './armarWeb';
 import { compararArranque } from './bench-arranque';
+import { compararBytes } from './bench-bytes';
 import { compararGrafico } from './bench-grafico';
 import { compararPaquete } from './bench-paquete';
 import { servirWeb } from './servirWeb';
@@ -150,6 +151,8 @@ async function lista() {
     const tokens = await Promise.all(CUENTAS.map((c) => token(c.email)));
     console.log('\nArranque en Chromium:');
     await compararArranque(navegador, WEB, tokens[0]);
+    console.log('\nBytes por la red:');
+    await compararBytes(navegador, WEB, SIMULADOR, { demo: tokens[0], granja: tokens[1] });
     if (process.env.BENCH_SOLO === 'arranque') return;
     console.log(`\nPestaña de equipos en Chromium, mediana de ${RONDAS} rondas:`);
     const medidas: Medida[][] = CUENTAS.map(() => []);
@@ -178,7 +181,7 @@ async function lista() {
     const [chica, granja] = resumen;
     console.log(
       `Razón de tiempo a las primeras filas, 10.000 / 12: ${(granja.primeraFila / chica.primeraFila).toFixed(2)}× ` +
-        `(meta: 1,5×); desde la respuesta: ${(granja.desdeRespuesta / chica.desdeRespuesta).toFixed(2)}×`,
+        `(meta: 1,5×); desde la respuesta: ${(granja.desdeRespuesta / chica.desdeRespuesta).toFixed(2)}× (meta: 1,2×)`,
     );
   } finally {
     await navegador.close();
