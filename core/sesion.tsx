@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { adelantarPrimeraCarga } from './adelanto';
+import { adelantarPrimeraCarga, descartarAdelantados } from './adelanto';
 import * as almacen from './almacen';
 import { leerCuenta, type Cuenta } from './cuenta';
 import { alPerderSesion, api, ponerToken } from './api';
@@ -36,6 +36,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   const olvidarSesion = useCallback(async (mensaje: string | null) => {
     // Cleared before awaiting, so a burst of 401s runs this only once.
     ponerToken(null);
+    // What went out ahead for this session is nobody's now.
+    descartarAdelantados();
     await almacen.borrar().catch(() => undefined);
     setToken(null);
     setCuenta(null);

@@ -11,7 +11,7 @@ import {
 import { useColores } from '@/ui/colores';
 import { Cargando } from '@/ui/kit';
 import { AvisoActualizacion } from './AvisoActualizacion';
-import { AdelantoDelResumen, useDescartarAdelantos } from './primeraCarga';
+import { AdelantoDelResumen } from './primeraCarga';
 
 // Before any notification can arrive or be registered for.
 instalarPresentacion();
@@ -19,7 +19,6 @@ instalarPresentacion();
 export function Navegacion() {
   const { cargando: leyendo, token } = useSesion();
   const c = useColores();
-  useDescartarAdelantos(token);
   // The navigator's first drawing is long. Drawn in the background it yields now and then, so
   // the answers sent ahead with the token land in between and the summary starts with them.
   const cargando = useDeferredValue(leyendo);

@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
-import { descartarAdelantados, preverPrimeraCarga, type Parametros } from '@/core/adelanto';
+import { preverPrimeraCarga, type Parametros } from '@/core/adelanto';
 
 // What the summary's loaders ask when it is created: "resumen", and the chart's first range.
 const CARGAS_DEL_RESUMEN: [string, Parametros][] = [
@@ -14,7 +14,8 @@ const OTRAS_PESTANAS = ['/equipos', '/ganancias', '/pagos', '/cuenta'];
 
 // Beside the spinner while the session reads its token: readies the summary's requests to go out
 // with the token. Gone with the spinner, so later navigation does not redraw anything here; a
-// block of the gate removes it too, and then nothing goes out.
+// block of the gate removes it too, and then nothing goes out. The session drops what went out
+// ahead when it ends; after a block nothing is drawn that could take it.
 export function AdelantoDelResumen() {
   const abreResumen = !OTRAS_PESTANAS.includes(usePathname());
   useLayoutEffect(() => {
@@ -22,11 +23,4 @@ export function AdelantoDelResumen() {
     return () => preverPrimeraCarga([]);
   }, [abreResumen]);
   return null;
-}
-
-// Requests sent ahead that nobody took are dropped when the session ends or the block comes.
-export function useDescartarAdelantos(token: string | null): void {
-  useEffect(() => {
-    if (token) return descartarAdelantados;
-  }, [token]);
 }
