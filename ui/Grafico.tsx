@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -20,15 +20,20 @@ export function Grafico({
 }) {
   const c = useColores();
   const relleno = useIdRelleno();
-  // Drawn a moment after the screen around it: the figures above the chart paint first, and a
-  // new series replaces the old one without holding up the rest of the screen.
-  const serie = useDeferredValue<Serie | null>(puntos, null);
+  // Drawn in a render of its own after the screen around it has been shown (a screen drawn in
+  // the background would otherwise draw it in the same go): the figures above the chart paint
+  // first. A new series replaces the old one without holding up the rest of the screen either.
+  const [montado, setMontado] = useState(false);
+  useEffect(() => {
+    startTransition(() => setMontado(true));
+  }, []);
+  const serie = useDeferredValue(puntos);
   const dibujo = useMemo(
-    () => (!serie || serie.length < 2 ? null : trazado(serie, alto)),
-    [serie, alto],
+    () => (!montado || serie.length < 2 ? null : trazado(serie, alto)),
+    [montado, serie, alto],
   );
 
-  if (!serie) return <View style={{ height: alto + 18 }} />;
+  if (!montado) return <View style={{ height: alto + 18 }} />;
   if (!dibujo) {
     return (
       <View style={[estilos.vacio, { height: alto + 18 }]}>
