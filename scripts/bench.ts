@@ -178,10 +178,13 @@ async function lista() {
     );
     // The one check of the bench: a list that ends early is a fault, not a slow figure.
     if (!resumen.every((r) => r.llegaAlFinal)) process.exitCode = 1;
-    const [chica, granja] = resumen;
+    // Each round measured both accounts back to back: the median of the rounds' ratios.
+    const razon = (f: (m: Medida) => number) =>
+      mediana(medidas[1].map((m, i) => f(m) / f(medidas[0][i]))).toFixed(2);
     console.log(
-      `Razón de tiempo a las primeras filas, 10.000 / 12: ${(granja.primeraFila / chica.primeraFila).toFixed(2)}× ` +
-        `(meta: 1,5×); desde la respuesta: ${(granja.desdeRespuesta / chica.desdeRespuesta).toFixed(2)}× (meta: 1,2×)`,
+      `Razón de tiempo a las primeras filas, 10.000 / 12 (mediana de las rondas): ` +
+        `${razon((m) => m.primeraFila)}× (meta: 1,5×); desde la respuesta: ` +
+        `${razon((m) => m.desdeRespuesta)}× (meta: 1,2×)`,
     );
   } finally {
     await navegador.close();
