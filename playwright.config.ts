@@ -40,7 +40,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx scripts/demo.ts',
-    url: `http://127.0.0.1:${PUERTO_SIMULADOR}/__control`,
+    // The web server comes up last: after the simulator, the export and its compressed copies.
+    url: `http://127.0.0.1:${PUERTO_WEB}/`,
     reuseExistingServer: false,
     timeout: 180000,
     env: {

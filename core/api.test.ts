@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { iniciarServidor } from '@/simulator/servidor';
+import { RUTA_SERVICIO, crearSimulador } from '@/simulator/simulador';
 import { cargarApi, servidorPrueba } from '@/tests/servidorPrueba';
 import { agenteDeLaApp, describirDispositivo, versionDeLaApp } from './identidad';
 
@@ -177,6 +179,30 @@ describe('answers', () => {
     servidor.responder((_p, _c, r) => r.socket?.destroy());
     await fallo(cliente.api('resumen'));
     expect(cliente.enMantenimiento()).toBe(false);
+  });
+});
+
+describe('compressed answers, from the simulator over HTTP', () => {
+  // The client never names a coding itself: the platform's HTTP client asks and unpacks.
+  it.each([
+    ['the farm’s 10,000 devices', 'granja@velkaro.test', 'equipos', { condicion: '' }, 0.15],
+    ['the summary’s chart', 'demo@velkaro.test', 'grafico', { dias: 1 }, 0.5],
+  ])('%s come compressed and read whole', async (_caso, email, accion, query, razon) => {
+    const sim = crearSimulador({ semilla: 2 });
+    const red = await iniciarServidor(sim, 0);
+    try {
+      const api = cargarApi(`http://127.0.0.1:${red.puerto}${RUTA_SERVICIO}`);
+      api.ponerToken(sim.tokenPara(email));
+      const respuesta = await api.api(accion, { query });
+      const [entrega] = red.entregas();
+      expect(entrega.codificacion).toMatch(/^(br|gzip)$/);
+      expect(entrega.enviados).toBeLessThan(entrega.crudos * razon);
+      // What arrived is the service's own text, unpacked: the same bytes, read as JSON.
+      expect(Buffer.byteLength(JSON.stringify(respuesta))).toBe(entrega.crudos);
+      if (accion === 'equipos') expect(respuesta.equipos).toHaveLength(10000);
+    } finally {
+      await red.cerrar();
+    }
   });
 });
 

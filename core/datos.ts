@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { tomarAdelantado, verAdelantado, type Adelantado } from './adelanto';
 import { api, ErrorApi } from './api';
 import { appActiva } from './estadoApp';
 import type { Registro } from './leer';
@@ -30,6 +31,25 @@ const YA_NO_ESTA = ['no_encontrado', 'sin_acceso'];
 // `clave` is the key the held values belong to: an answer for another key changes nothing.
 type Estado<T> = Omit<Datos<T>, 'recargar'> & { clave: string };
 
+const textoDeFallo = (e: unknown) => (e instanceof ErrorApi ? e.message : 'No se pudo cargar.');
+
+// A loader created when its first request, sent ahead, has already come back starts with the
+// outcome that load would have had, so the first frame already shows it.
+function estadoInicial<T>(
+  hecho: Adelantado['hecho'],
+  leer: (respuesta: Registro) => T,
+  clave: string,
+): Estado<T> {
+  const estado = { datos: null, error: null, cargando: !hecho, refrescando: false, clave };
+  try {
+    if (hecho?.bien) return { ...estado, datos: leer(hecho.respuesta) };
+    if (hecho) throw hecho.fallo;
+  } catch (e) {
+    return { ...estado, error: textoDeFallo(e) };
+  }
+  return estado;
+}
+
 // `leer` narrows the answer to what the screen draws; it must not throw on odd values.
 export function useDatos<T>(
   accion: string,
@@ -38,14 +58,11 @@ export function useDatos<T>(
   { revocable = false }: OpcionesDatos = {},
 ): Datos<T> {
   const clave = JSON.stringify(parametros);
-  const [estado, setEstado] = useState<Estado<T>>({
-    datos: null,
-    error: null,
-    cargando: true,
-    refrescando: false,
-    clave: accion + clave,
-  });
+  const [estado, setEstado] = useState<Estado<T>>(() =>
+    estadoInicial(verAdelantado(accion, clave)?.hecho, leer, accion + clave),
+  );
   const generacion = useRef(0);
+  const desdeAdelanto = useRef(!estado.cargando);
 
   // Re-keying shows the spinner flag at once, in the same render that sees the new key, and in
   // that same step outdates every load of the old key: one that lands before the new load's
@@ -55,12 +72,12 @@ export function useDatos<T>(
   }
 
   const cargar = useCallback(
-    async (modo: Modo) => {
+    async (modo: Modo, enVuelo?: Promise<Registro>) => {
       const esta = ++generacion.current;
       const suya = accion + clave;
       const vigente = () => esta === generacion.current;
       try {
-        const respuesta = leer(await api(accion, { query: JSON.parse(clave) }));
+        const respuesta = leer(await (enVuelo ?? api(accion, { query: JSON.parse(clave) })));
         if (!vigente()) return;
         setEstado((previo) =>
           previo.clave !== suya
@@ -69,7 +86,7 @@ export function useDatos<T>(
         );
       } catch (e) {
         if (!vigente()) return;
-        const error = e instanceof ErrorApi ? e.message : 'No se pudo cargar.';
+        const error = textoDeFallo(e);
         const retirada = revocable && e instanceof ErrorApi && YA_NO_ESTA.includes(e.codigo);
         setEstado((previo) =>
           previo.clave !== suya
@@ -88,11 +105,16 @@ export function useDatos<T>(
   );
 
   // Asked before the screen's first paint rather than after it, so the request and the
-  // spinner's frame overlap. cargar only sets state once the answer is back.
+  // spinner's frame overlap. cargar only sets state once the answer is back. A request sent
+  // ahead for this key is this load; one already drawn at creation was this load, done.
   useLayoutEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    cargar('inicial');
-  }, [cargar]);
+    const adelantado = tomarAdelantado(accion, clave);
+    if (desdeAdelanto.current) {
+      desdeAdelanto.current = false;
+      return;
+    }
+    cargar('inicial', adelantado?.respuesta);
+  }, [accion, clave, cargar]);
 
   // Loads still running when the screen goes away must change nothing.
   useEffect(

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { adelantarPrimeraCarga, descartarAdelantados } from './adelanto';
 import * as almacen from './almacen';
 import { leerCuenta, type Cuenta } from './cuenta';
 import { alPerderSesion, api, ponerToken } from './api';
@@ -27,6 +28,10 @@ type Sesion = {
   // Asks the service for this session's record; fails as `api` does.
   refrescarCuenta: () => Promise<void>;
   borrarAviso: () => void;
+  // The stored session opens behind the fingerprint lock: nothing of the account is asked for
+  // until `desbloqueada` says the owner is back.
+  conBloqueo: boolean;
+  desbloqueada: () => void;
 };
 
 const ContextoSesion = createContext<Sesion | null>(null);
@@ -36,6 +41,9 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   const [token, setToken] = useState<string | null>(null);
   const [cuenta, setCuenta] = useState<Cuenta | null>(null);
   const [aviso, setAviso] = useState<string | null>(null);
+  const [conBloqueo, setConBloqueo] = useState(false);
+  // A locked start's account record, asked for once the lock is lifted.
+  const cuentaEnEspera = useRef(false);
   // The token of the session now open, read when a late answer lands.
   const abierta = useRef<string | null>(null);
 
@@ -56,6 +64,9 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     // Cleared before awaiting, so a burst of 401s runs this only once.
     ponerToken(null);
     abierta.current = null;
+    cuentaEnEspera.current = false;
+    // What went out ahead for this session is nobody's now.
+    descartarAdelantados();
     // The lock setting belongs to this session: the next one on this phone starts without it.
     await Promise.allSettled([almacen.borrar(), almacen.borrarBloqueo()]);
     setToken(null);
@@ -67,14 +78,27 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     let vigente = true;
     alPerderSesion((mensaje) => olvidarSesion(mensaje));
     (async () => {
-      const guardado = await almacen.leer().catch(() => null);
+      const [guardado, bloqueo] = await Promise.all([
+        almacen.leer().catch(() => null),
+        almacen.leerBloqueo().catch(() => false),
+      ]);
       if (!vigente) return;
       if (guardado) {
         ponerToken(guardado);
         abierta.current = guardado;
         setToken(guardado);
-        refrescarCuenta().catch(() => undefined);
+        if (bloqueo) {
+          cuentaEnEspera.current = true;
+        } else {
+          refrescarCuenta().catch(() => undefined);
+          // The first screen's requests go out now, while the navigator is still to be drawn.
+          adelantarPrimeraCarga();
+        }
+      } else if (bloqueo) {
+        // A setting left behind without a session is dropped.
+        almacen.borrarBloqueo().catch(() => undefined);
       }
+      setConBloqueo(!!guardado && bloqueo);
       setCargando(false);
     })();
     return () => {
@@ -101,6 +125,12 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
 
   const borrarAviso = useCallback(() => setAviso(null), []);
 
+  const desbloqueada = useCallback(() => {
+    if (!cuentaEnEspera.current) return;
+    cuentaEnEspera.current = false;
+    refrescarCuenta().catch(() => undefined);
+  }, [refrescarCuenta]);
+
   const valor = useMemo(
     () => ({
       cargando,
@@ -112,8 +142,22 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
       ponerCuenta,
       refrescarCuenta,
       borrarAviso,
+      conBloqueo,
+      desbloqueada,
     }),
-    [cargando, token, cuenta, aviso, entrar, salir, ponerCuenta, refrescarCuenta, borrarAviso],
+    [
+      cargando,
+      token,
+      cuenta,
+      aviso,
+      entrar,
+      salir,
+      ponerCuenta,
+      refrescarCuenta,
+      borrarAviso,
+      conBloqueo,
+      desbloqueada,
+    ],
   );
   return <ContextoSesion.Provider value={valor}>{children}</ContextoSesion.Provider>;
 }

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+
+import { modelo, versionSO } from './dispositivo';
 
 // What the build and the phone say about themselves, read once at start.
 type Extra = {
@@ -23,6 +24,6 @@ export const sistema = {
   proyectoPush: texto(extra.eas?.projectId),
   versionInstalada: texto(Application.nativeApplicationVersion),
   versionConfig: texto(Constants.expoConfig?.version),
-  modelo: texto(Device.modelName),
-  versionSO: texto(Device.osVersion),
+  modelo: texto(modelo),
+  versionSO: texto(versionSO),
 };

@@ -26,3 +26,22 @@ test('maintenance turns a failed load into the maintenance notice', async ({ pag
   await page.getByRole('button', { name: 'Probar de nuevo' }).click();
   await expect(page.getByText('Velkaro está en mantenimiento')).toHaveCount(0);
 });
+
+test('the browser asks for compressed files and answers by itself, and the app reads them whole', async ({
+  page,
+}) => {
+  const guion = page.waitForResponse((r) => /\/entry-[0-9a-f]+\.js$/.test(r.url()));
+  await ingresar(page, 'demo@velkaro.test');
+  const delGuion = await guion;
+  expect(await delGuion.headerValue('content-encoding')).toBe('br');
+  expect(await delGuion.headerValue('cache-control')).toContain('immutable');
+
+  const respuesta = page.waitForResponse((r) => r.url().includes('accion=equipos'));
+  await page.getByRole('tab', { name: 'Equipos' }).click();
+  const equipos = await respuesta;
+  // The app names no coding itself: the browser asks for brotli and unpacks it.
+  expect(await equipos.request().headerValue('accept-encoding')).toContain('br');
+  expect(await equipos.headerValue('content-encoding')).toBe('br');
+  const { equipos: lista } = await equipos.json();
+  await expect(page.getByTestId('fila-equipo')).toHaveCount(lista.length);
+});

@@ -87,9 +87,12 @@ export async function compararArranque(navegador: Browser, web: string, token: s
     }
     const cifra = mediana(nuestra.map((m) => m.marca));
     const primera = mediana(vacia);
+    // Each round's pair ran back to back, so a busy moment of the machine weighs on both alike.
+    const razon = mediana(nuestra.map((m, i) => m.marca / vacia[i]));
     console.log(
-      `Arranque con sesión guardada, mediana de ${RONDAS}: cifra de hashrate a ${cifra.toFixed(0)} ms · ` +
-        `primer texto de la app en blanco a ${primera.toFixed(0)} ms · razón ${(cifra / primera).toFixed(2)}× (meta: 1,5×)`,
+      `Arranque con sesión guardada, ${RONDAS} pares: cifra de hashrate a ${cifra.toFixed(0)} ms · ` +
+        `primer texto de la app en blanco a ${primera.toFixed(0)} ms (medianas) · ` +
+        `razón mediana de los pares ${razon.toFixed(2)}× (meta: 1,3×)`,
     );
     // Where the time goes in the median run: script, then each request from start to end.
     const tipica = [...nuestra].sort((a, b) => a.marca - b.marca)[Math.floor(nuestra.length / 2)];
@@ -97,7 +100,7 @@ export async function compararArranque(navegador: Browser, web: string, token: s
       .map((p) => `${p.accion} ${p.inicio.toFixed(0)}–${p.fin.toFixed(0)}`)
       .join(', ');
     console.log(`  guion listo a ${tipica.guion.toFixed(0)} ms; pedidos (ms): ${pedidos}`);
-    return { cifra, primera, razon: cifra / primera };
+    return { cifra, primera, razon };
   } finally {
     servidor.closeAllConnections();
     servidor.close();

@@ -10,6 +10,7 @@ import { crearSimulador } from '../simulator/simulador';
 import { iniciarServidor } from '../simulator/servidor';
 import { armarWeb } from './armarWeb';
 import { compararArranque } from './bench-arranque';
+import { compararBytes } from './bench-bytes';
 import { compararGrafico } from './bench-grafico';
 import { compararPaquete } from './bench-paquete';
 import { servirWeb } from './servirWeb';
@@ -150,6 +151,8 @@ async function lista() {
     const tokens = await Promise.all(CUENTAS.map((c) => token(c.email)));
     console.log('\nArranque en Chromium:');
     await compararArranque(navegador, WEB, tokens[0]);
+    console.log('\nBytes por la red:');
+    await compararBytes(navegador, WEB, SIMULADOR, { demo: tokens[0], granja: tokens[1] });
     if (process.env.BENCH_SOLO === 'arranque') return;
     console.log(`\nPestaña de equipos en Chromium, mediana de ${RONDAS} rondas:`);
     const medidas: Medida[][] = CUENTAS.map(() => []);
@@ -175,10 +178,13 @@ async function lista() {
     );
     // The one check of the bench: a list that ends early is a fault, not a slow figure.
     if (!resumen.every((r) => r.llegaAlFinal)) process.exitCode = 1;
-    const [chica, granja] = resumen;
+    // Each round measured both accounts back to back: the median of the rounds' ratios.
+    const razon = (f: (m: Medida) => number) =>
+      mediana(medidas[1].map((m, i) => f(m) / f(medidas[0][i]))).toFixed(2);
     console.log(
-      `Razón de tiempo a las primeras filas, 10.000 / 12: ${(granja.primeraFila / chica.primeraFila).toFixed(2)}× ` +
-        `(meta: 1,5×); desde la respuesta: ${(granja.desdeRespuesta / chica.desdeRespuesta).toFixed(2)}×`,
+      `Razón de tiempo a las primeras filas, 10.000 / 12 (mediana de las rondas): ` +
+        `${razon((m) => m.primeraFila)}× (meta: 1,5×); desde la respuesta: ` +
+        `${razon((m) => m.desdeRespuesta)}× (meta: 1,2×)`,
     );
   } finally {
     await navegador.close();

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 
 import { ContextoAjusteBloqueo } from '@/core/bloqueo';
 import { useSesion } from '@/core/sesion';
@@ -13,6 +13,7 @@ import { useColores } from '@/ui/colores';
 import { Cargando } from '@/ui/kit';
 import { AvisoActualizacion } from './AvisoActualizacion';
 import { Bloqueada } from './Bloqueada';
+import { AdelantoDelResumen } from './primeraCarga';
 import { useBloqueo } from './useBloqueo';
 import { OPCIONES_VOLVER } from './volver';
 
@@ -31,9 +32,12 @@ function useRegistro(token: string | null, abierta: boolean) {
 }
 
 export function Navegacion() {
-  const { cargando, token } = useSesion();
+  const { cargando: leyendo, token } = useSesion();
   const c = useColores();
-  const bloqueo = useBloqueo(token, cargando);
+  // The navigator's first drawing is long. Drawn in the background it yields now and then, so
+  // the answers sent ahead with the token land in between and the summary starts with them.
+  const cargando = useDeferredValue(leyendo);
+  const bloqueo = useBloqueo(cargando);
   const { seguir } = bloqueo;
   useRegistro(token, bloqueo.listo && !bloqueo.bloqueada);
 
@@ -43,7 +47,14 @@ export function Navegacion() {
     return escucharAvisosTocados(seguir);
   }, [token, seguir]);
 
-  if (cargando || !bloqueo.listo) return <Cargando />;
+  if (cargando || !bloqueo.listo) {
+    return (
+      <>
+        {leyendo ? <AdelantoDelResumen /> : null}
+        <Cargando />
+      </>
+    );
+  }
   return (
     <ContextoAjusteBloqueo.Provider value={bloqueo.ajuste}>
       <StatusBar style="auto" />

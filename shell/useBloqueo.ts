@@ -5,6 +5,7 @@ import * as almacen from '@/core/almacen';
 import { autenticando, autenticar } from '@/core/biometria';
 import type { AjusteBloqueo } from '@/core/bloqueo';
 import { alSalirYVolver } from '@/core/estadoApp';
+import { useSesion } from '@/core/sesion';
 
 // A minute away is leaving the phone; answering a message and coming back is not.
 const AUSENCIA_QUE_BLOQUEA = 60000;
@@ -20,9 +21,9 @@ export type Bloqueo = {
   seguir: (ruta: string) => void;
 };
 
-export function useBloqueo(token: string | null, cargando: boolean): Bloqueo {
-  // Read alongside the token, so the start waits for neither twice.
-  const [lectura] = useState(() => almacen.leerBloqueo().catch(() => false));
+export function useBloqueo(cargando: boolean): Bloqueo {
+  // The session reads the setting alongside the token, and holds the account back while locked.
+  const { token, conBloqueo, desbloqueada } = useSesion();
   const [activo, setActivo] = useState<boolean | null>(null);
   const [bloqueada, setBloqueada] = useState(false);
   const vigente = useRef({ activo: false, token, bloqueada: false, listo: false });
@@ -53,21 +54,13 @@ export function useBloqueo(token: string | null, cargando: boolean): Bloqueo {
     vigente.current = { activo: activo === true, token, bloqueada, listo };
   });
 
-  // Every start with a stored session locks. A setting left behind without one is dropped.
-  useEffect(() => {
-    if (cargando) return;
-    let sigue = true;
-    lectura.then((leido) => {
-      if (!sigue) return;
-      const conSesion = vigente.current.token !== null;
-      if (leido && !conSesion) almacen.borrarBloqueo().catch(() => undefined);
-      setActivo(leido && conSesion);
-      setBloqueada(leido && conSesion);
-    });
-    return () => {
-      sigue = false;
-    };
-  }, [cargando, lectura]);
+  // Every start with a stored session and the setting on locks.
+  const [inicio, setInicio] = useState(true);
+  if (inicio && !cargando) {
+    setInicio(false);
+    setActivo(conBloqueo);
+    setBloqueada(conBloqueo);
+  }
 
   useEffect(
     () =>
@@ -107,8 +100,9 @@ export function useBloqueo(token: string | null, cargando: boolean): Bloqueo {
     if (dondeEstaba.current) navegacion.resetRoot(dondeEstaba.current);
     dondeEstaba.current = null;
     setBloqueada(false);
+    desbloqueada();
     return true;
-  }, [navegacion]);
+  }, [navegacion, desbloqueada]);
 
   const ajuste = useMemo<AjusteBloqueo>(
     () => ({

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { get } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { iniciarServidor } from './servidor';
 import { RUTA_SERVICIO, crearSimulador } from './simulador';
 
@@ -78,5 +81,53 @@ describe('el simulador por HTTP en 127.0.0.1', () => {
   it('rechaza un cuerpo de más de un megabyte', async () => {
     const r = await fetch(servicio('ingresar'), { method: 'POST', body: 'x'.repeat(1_000_001) });
     expect(r.status).toBe(413);
+  });
+
+  // Raw bytes, as they came over the socket: node:http unpacks nothing by itself.
+  function pedirCrudo(ruta: string, cabeceras: Record<string, string>) {
+    return new Promise<{ codificacion?: string; vary?: string; cuerpo: Buffer }>((listo, fallo) =>
+      get(`${base}${ruta}`, { headers: cabeceras }, (r) => {
+        const partes: Buffer[] = [];
+        r.on('data', (p: Buffer) => partes.push(p));
+        r.on('end', () =>
+          listo({
+            codificacion: r.headers['content-encoding'],
+            vary: r.headers.vary,
+            cuerpo: Buffer.concat(partes),
+          }),
+        );
+      }).on('error', fallo),
+    );
+  }
+
+  const DESCOMPRIMIR: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+
+  it.each([
+    ['', undefined],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', undefined],
+  ])('Accept-Encoding "%s": the answer goes %s', async (acepta, esperada) => {
+    const token = sim.tokenPara('demo@velkaro.test');
+    const r = await pedirCrudo(`${RUTA_SERVICIO}?accion=grafico&dias=1`, {
+      Authorization: `Bearer ${token}`,
+      ...(acepta ? { 'Accept-Encoding': acepta } : {}),
+    });
+    expect(r.codificacion).toBe(esperada);
+    expect(r.vary).toBe('Accept-Encoding');
+    const texto = (esperada ? DESCOMPRIMIR[esperada](r.cuerpo) : r.cuerpo).toString('utf8');
+    expect(JSON.parse(texto).puntos.length).toBeGreaterThan(100);
+  });
+
+  it('small answers go as they are, whatever the client accepts', async () => {
+    const r = await pedirCrudo(`${RUTA_SERVICIO}?accion=version`, {
+      'Accept-Encoding': 'gzip, br',
+    });
+    expect(r.codificacion).toBeUndefined();
+    expect(JSON.parse(r.cuerpo.toString('utf8')).ok).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Simulador } from './simulador';
 
@@ -20,12 +21,48 @@ function leer(pedido: IncomingMessage): Promise<string | null> {
   });
 }
 
+/** What one answer took on the wire: its coding, and its body's size before and after. */
+export interface Entrega {
+  url: string;
+  codificacion: 'br' | 'gzip' | null;
+  crudos: number;
+  enviados: number;
+}
+
+// Small answers are not worth compressing: the coding's own header costs about as much.
+const MINIMO_PARA_COMPRIMIR = 1024;
+
+// As the web server in front of the service does: brotli when the client takes it (browsers),
+// else gzip (the phone's HTTP client), at the fast levels a server uses for every answer.
+function comprimir(
+  cuerpo: Buffer,
+  aceptadas: string,
+): { codificacion: Entrega['codificacion']; cuerpo: Buffer } {
+  const acepta = (nombre: string) =>
+    aceptadas
+      .toLowerCase()
+      .split(',')
+      .some((parte) => {
+        const [codigo, ...resto] = parte.trim().split(';');
+        return codigo === nombre && !resto.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
+      });
+  if (cuerpo.length < MINIMO_PARA_COMPRIMIR) return { codificacion: null, cuerpo };
+  if (acepta('br')) {
+    const br = brotliCompressSync(cuerpo, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+    return { codificacion: 'br', cuerpo: br };
+  }
+  if (acepta('gzip')) return { codificacion: 'gzip', cuerpo: gzipSync(cuerpo, { level: 6 }) };
+  return { codificacion: null, cuerpo };
+}
+
 /** Serves the simulator over HTTP on this machine only. Port 0 takes any free port. */
 export function iniciarServidor(
   sim: Simulador,
   puerto: number,
   host = '127.0.0.1',
-): Promise<{ puerto: number; cerrar(): Promise<void> }> {
+): Promise<{ puerto: number; cerrar(): Promise<void>; entregas(): Entrega[] }> {
+  // The latest answers only, for tests and the bench that look at the wire.
+  let entregas: Entrega[] = [];
   const servidor = createServer(async (pedido, respuesta) => {
     try {
       const cuerpo = await leer(pedido);
@@ -45,7 +82,18 @@ export function iniciarServidor(
         cabeceras,
         cuerpo: cuerpo === '' ? undefined : cuerpo,
       });
-      respuesta.writeHead(r.estado, r.cabeceras).end(r.cuerpo);
+      const crudo = Buffer.from(r.cuerpo, 'utf8');
+      const { codificacion, cuerpo: enviado } = comprimir(
+        crudo,
+        cabeceras['accept-encoding'] ?? '',
+      );
+      const salida: Record<string, string> = { ...r.cabeceras, Vary: 'Accept-Encoding' };
+      if (codificacion) salida['Content-Encoding'] = codificacion;
+      entregas = [
+        ...entregas.slice(-999),
+        { url: pedido.url ?? '/', codificacion, crudos: crudo.length, enviados: enviado.length },
+      ];
+      respuesta.writeHead(r.estado, salida).end(enviado);
     } catch {
       // "sin_respuesta": the connection is dropped without a byte of answer.
       pedido.socket.destroy();
@@ -57,6 +105,7 @@ export function iniciarServidor(
       servidor.off('error', rechazar);
       resolver({
         puerto: (servidor.address() as AddressInfo).port,
+        entregas: () => [...entregas],
         cerrar: () =>
           new Promise<void>((listo) => {
             servidor.closeAllConnections();

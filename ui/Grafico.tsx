@@ -1,4 +1,12 @@
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -23,8 +31,20 @@ export function Grafico({
 }) {
   const c = useColores();
   const relleno = useIdRelleno();
-  const dibujo = useMemo(() => (puntos.length < 2 ? null : trazado(puntos, alto)), [puntos, alto]);
+  // Drawn in a render of its own after the screen around it has been shown (a screen drawn in
+  // the background would otherwise draw it in the same go): the figures above the chart paint
+  // first. A new series replaces the old one without holding up the rest of the screen either.
+  const [montado, setMontado] = useState(false);
+  useEffect(() => {
+    startTransition(() => setMontado(true));
+  }, []);
+  const serie = useDeferredValue(puntos);
+  const dibujo = useMemo(
+    () => (!montado || serie.length < 2 ? null : trazado(serie, alto)),
+    [montado, serie, alto],
+  );
 
+  if (!montado) return <View style={{ height: alto + 18 }} />;
   if (!dibujo) {
     return (
       <View style={[estilos.vacio, { height: alto + 18 }]}>
@@ -80,9 +100,9 @@ export function Grafico({
         </Text>
       </View>
       <View style={estilos.tiempos}>
-        {posicionesEtiquetas(puntos.length).map((i, orden) => (
+        {posicionesEtiquetas(serie.length).map((i, orden) => (
           <Text key={orden} style={etiqueta}>
-            {etiquetaEje(puntos[i][0], largo)}
+            {etiquetaEje(serie[i][0], largo)}
           </Text>
         ))}
       </View>

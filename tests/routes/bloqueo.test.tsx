@@ -62,9 +62,9 @@ describe('the lock at start', () => {
         disableDeviceFallback: false,
       },
     ]);
-    // Only the session's own record and the version; no screen data, no push registration.
+    // Only the version, which carries no token; not even the session's own record.
     const acciones = new Set(simulador.registro().map((e) => e.accion));
-    expect([...acciones].sort()).toEqual(['cuenta', 'version']);
+    expect([...acciones]).toEqual(['version']);
     expect(pushFalso().llamadas).not.toContain('permiso');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(120000);
@@ -72,11 +72,12 @@ describe('the lock at start', () => {
     expect(pedidos(simulador, 'resumen')).toHaveLength(0);
   });
 
-  it('unlock ok: the path the app was opened with, then the push registration', async () => {
+  it('unlock ok: the path the app was opened with, the account record, then the push registration', async () => {
     biometriaFalsa().responder('ok');
     const { simulador, getPathname } = await abrir('/equipo/7');
     expect(bloqueada()).toBe(false);
     expect(getPathname()).toBe('/equipo/7');
+    expect(pedidos(simulador, 'cuenta')).toHaveLength(1);
     expect(pedidos(simulador, 'push_registrar')).toHaveLength(1);
   });
 

@@ -1,0 +1,160 @@
+import { fireEvent } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+
+import { hashrate } from '@/core/formato';
+import { anotarRespuestas } from '@/tests/constructores';
+import { DEMO, pedidos } from '@/tests/comunes';
+import { abrirApp, esperarHasta, esperarRespuestas, screen } from '@/tests/utils';
+
+const accionDe = (url: unknown) => new URL(String(url)).searchParams.get('accion');
+// Before the first render returns there is no screen to ask: nothing is drawn yet.
+function pestanas(): boolean {
+  try {
+    return screen.queryAllByRole('button', { name: /Pagos/ }).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+// Answers of these actions wait, already answered by the service, until `soltar`.
+function retenerTrasElServicio(...acciones: string[]) {
+  let soltar = () => undefined as void;
+  const suelta = new Promise<void>((listo) => (soltar = listo));
+  return {
+    soltar: () => soltar(),
+    envolver: (directo: typeof fetch) =>
+      (async (url: string, init?: RequestInit) => {
+        const respuesta = await directo(url, init);
+        if (acciones.includes(accionDe(url) ?? '')) await suelta;
+        return respuesta;
+      }) as typeof fetch,
+  };
+}
+
+describe('a returning user’s start', () => {
+  it('asks what it always asked, each once and in the same order; the summary’s go out before the tabs are drawn', async () => {
+    const anotadas = anotarRespuestas();
+    const antesDeLasPestanas: Record<string, boolean> = {};
+    const { simulador } = await abrirApp('/', {
+      email: DEMO,
+      envolver: (directo) =>
+        anotadas.envolver(((url: string, init?: RequestInit) => {
+          antesDeLasPestanas[accionDe(url) ?? ''] ??= !pestanas();
+          return directo(url, init);
+        }) as typeof fetch),
+    });
+    expect(screen.getByText(hashrate(anotadas.ultima('resumen').hashrate.actual))).toBeTruthy();
+    expect(
+      simulador.registro().map(({ metodo, accion, parametros, autorizacion }) => ({
+        metodo,
+        accion,
+        parametros: accion === 'push_registrar' ? {} : parametros,
+        autorizacion,
+      })),
+    ).toEqual([
+      { metodo: 'GET', accion: 'version', parametros: {}, autorizacion: false },
+      { metodo: 'GET', accion: 'cuenta', parametros: {}, autorizacion: true },
+      { metodo: 'GET', accion: 'resumen', parametros: {}, autorizacion: true },
+      { metodo: 'GET', accion: 'grafico', parametros: { dias: '1' }, autorizacion: true },
+      { metodo: 'POST', accion: 'push_registrar', parametros: {}, autorizacion: true },
+    ]);
+    expect(antesDeLasPestanas).toMatchObject({ cuenta: true, resumen: true, grafico: true });
+    // The loaders took those requests as their first loads: the poll asks anew, once each.
+    await esperarHasta(() => expect(screen.getByText('Hashrate (10 min)')).toBeTruthy());
+    expect([pedidos(simulador, 'resumen').length, pedidos(simulador, 'grafico').length]).toEqual([
+      1, 1,
+    ]);
+  });
+
+  it.each(['/equipos', '/cuenta'])(
+    'opened on another tab (%s), the summary is not drawn and nothing of it is asked',
+    async (ruta) => {
+      const { simulador } = await abrirApp(ruta, { email: DEMO });
+      expect(pedidos(simulador, 'resumen')).toHaveLength(0);
+      expect(pedidos(simulador, 'grafico')).toHaveLength(0);
+    },
+  );
+
+  it('a failed first answer sent ahead shows the load-failure screen, and retry asks again', async () => {
+    const { simulador } = await abrirApp('/', {
+      email: DEMO,
+      controles: { fallo: 'html502', acciones: ['resumen'] },
+    });
+    expect(
+      screen.getByText('Hubo un problema en el servidor. Probá de nuevo en un momento.'),
+    ).toBeTruthy();
+    expect(pedidos(simulador, 'resumen')).toHaveLength(1);
+    simulador.control({ fallo: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
+    await esperarRespuestas();
+    expect(screen.getByText('Hashrate (10 min)')).toBeTruthy();
+    expect(pedidos(simulador, 'resumen')).toHaveLength(2);
+  });
+
+  it('a stored token the service no longer takes ends in one logout with its message', async () => {
+    const { simulador } = await abrirApp('/', {
+      email: DEMO,
+      envolver: (directo) =>
+        ((url: string, init?: RequestInit) => {
+          const cabeceras = { ...(init?.headers as Record<string, string>) };
+          if (cabeceras.Authorization) cabeceras.Authorization = 'Bearer vencido';
+          return directo(url, { ...init, headers: cabeceras });
+        }) as typeof fetch,
+    });
+    await esperarRespuestas();
+    // "cuenta", "resumen" and "grafico" all came back 401; the stored token went once.
+    expect(['cuenta', 'resumen', 'grafico'].map((a) => pedidos(simulador, a)[0]?.estado)).toEqual([
+      401, 401, 401,
+    ]);
+    const borrados = jest.mocked(SecureStore.deleteItemAsync).mock.calls.map(([clave]) => clave);
+    expect(borrados.filter((clave) => clave === 'velkaro.token')).toHaveLength(1);
+    expect(screen.getByLabelText('Correo')).toBeTruthy();
+    expect(screen.getByText(/sesión/i)).toBeTruthy();
+  });
+
+  it('a block of the gate that comes before the token is read sends none of the summary’s requests', async () => {
+    let leer = () => undefined as void;
+    const leida = new Promise<void>((listo) => (leer = listo));
+    const { getItemAsync } = jest.requireActual<typeof SecureStore>('expo-secure-store');
+    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(async (clave) => {
+      await leida;
+      return getItemAsync(clave);
+    });
+    const { simulador } = await abrirApp('/', {
+      email: DEMO,
+      controles: { version_minima: '9.0.0' },
+    });
+    expect(screen.getByText('Actualizá Velkaro')).toBeTruthy();
+    leer();
+    await esperarRespuestas();
+    expect(screen.getByText('Actualizá Velkaro')).toBeTruthy();
+    expect(pedidos(simulador, 'resumen')).toHaveLength(0);
+    expect(pedidos(simulador, 'grafico')).toHaveLength(0);
+  });
+
+  it('an answer sent ahead for a session that ended meanwhile is dropped; the next user’s summary asks its own', async () => {
+    const retenidas = retenerTrasElServicio('resumen', 'grafico');
+    const { simulador } = await abrirApp('/', {
+      email: DEMO,
+      envolver: (directo) => {
+        const reteniendo = retenidas.envolver(directo);
+        return ((url: string, init?: RequestInit) => {
+          // The start-up "cuenta" finds the session gone: the login screen, before the summary
+          // has anything to show.
+          if (accionDe(url) !== 'cuenta') return reteniendo(url, init);
+          return directo(url, { ...init, headers: { Authorization: 'Bearer vencido' } });
+        }) as typeof fetch;
+      },
+    });
+    await esperarHasta(() => expect(screen.getByLabelText('Correo')).toBeTruthy());
+    retenidas.soltar();
+    await esperarRespuestas();
+    expect(screen.getByLabelText('Correo')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Correo'), 'nueva@velkaro.test');
+    fireEvent.changeText(screen.getByLabelText('Contraseña'), 'velkaro123');
+    fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
+    await esperarHasta(() => expect(screen.getByText('0 de 0 activos')).toBeTruthy());
+    expect(pedidos(simulador, 'resumen')).toHaveLength(2);
+  });
+});
