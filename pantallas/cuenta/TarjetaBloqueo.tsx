@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { autenticar, disponibilidad, type Disponibilidad } from '@/core/biometria';
 import { useAjusteBloqueo } from '@/core/bloqueo';
 import { Aviso, Nota, Tarjeta, Titulo } from '@/ui/kit';
-import { Interruptor } from '../observadores/Interruptor';
+import { Interruptor } from '@/ui/Interruptor';
 
 const PEDIR = 'Pedir huella o PIN al abrir Velkaro';
 

@@ -1,5 +1,5 @@
 import { Nota, Opciones, Tarjeta, Titulo } from '@/ui/kit';
-import { Interruptor } from './Interruptor';
+import { Interruptor } from '@/ui/Interruptor';
 import type { RespuestaObservadores } from './leer';
 import { ListaElecciones } from './ListaElecciones';
 import { admitePagos, alternar, elegirAlcance, type Permisos } from './permisos';

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useColores } from '@/ui/colores';
+import { useColores } from './colores';
 
 export function Interruptor({
   texto,
