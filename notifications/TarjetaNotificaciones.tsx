@@ -1,10 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { api, ErrorApi } from '@/core/api';
 import { abrirAjustes } from '@/core/enlaces';
-import { useColores } from '@/ui/colores';
+import { Interruptor } from '@/ui/Interruptor';
 import { Aviso, Boton, Nota, Tarjeta, Titulo, type Glifo, type TipoAviso } from '@/ui/kit';
 import { registrarNotificaciones, type ClaveAviso, type ResultadoRegistro } from './registro';
 
@@ -141,48 +140,3 @@ function Salida({
     </>
   );
 }
-
-function Interruptor({
-  texto,
-  nota,
-  valor,
-  deshabilitado,
-  alCambiar,
-}: {
-  texto: string;
-  nota: string;
-  valor: boolean;
-  deshabilitado: boolean;
-  alCambiar: (valor: boolean) => void;
-}) {
-  const c = useColores();
-  return (
-    <View style={estilos.fila}>
-      <View style={estilos.textos}>
-        <Text style={[estilos.texto, { color: c.texto }]}>{texto}</Text>
-        <Nota>{nota}</Nota>
-      </View>
-      <Switch
-        accessibilityLabel={texto}
-        value={valor}
-        disabled={deshabilitado}
-        onValueChange={alCambiar}
-        trackColor={{ true: c.naranja, false: c.borde }}
-        thumbColor={c.superficie}
-        {...pulgarEncendido(c.superficie)}
-      />
-    </View>
-  );
-}
-
-// react-native-web paints the "on" thumb from a prop of its own (teal unless told); the phone
-// uses thumbColor for both states.
-function pulgarEncendido(color: string): Partial<SwitchProps> {
-  return { activeThumbColor: color } as Partial<SwitchProps>;
-}
-
-const estilos = StyleSheet.create({
-  fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  textos: { flex: 1, gap: 2 },
-  texto: { fontSize: 15, fontWeight: '600' },
-});

@@ -1,14 +1,18 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useColores } from './colores';
+import { Nota } from './bloques';
 
+// A labelled on/off switch, with an optional line under the label saying what it does.
 export function Interruptor({
   texto,
+  nota,
   valor,
   alCambiar,
   deshabilitado,
 }: {
   texto: string;
+  nota?: string;
   valor: boolean;
   alCambiar: (valor: boolean) => void;
   deshabilitado?: boolean;
@@ -18,7 +22,10 @@ export function Interruptor({
   const enWeb = { activeThumbColor: c.superficie };
   return (
     <View style={estilos.fila}>
-      <Text style={[estilos.texto, { color: deshabilitado ? c.suave : c.texto }]}>{texto}</Text>
+      <View style={estilos.textos}>
+        <Text style={[estilos.texto, { color: deshabilitado ? c.suave : c.texto }]}>{texto}</Text>
+        {nota ? <Nota>{nota}</Nota> : null}
+      </View>
       <Switch
         accessibilityLabel={texto}
         value={valor}
@@ -34,5 +41,6 @@ export function Interruptor({
 
 const estilos = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  texto: { flex: 1, fontSize: 15 },
+  textos: { flex: 1, gap: 2 },
+  texto: { fontSize: 15 },
 });
