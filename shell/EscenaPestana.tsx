@@ -1,24 +1,6 @@
-import { useIsFocused } from 'expo-router';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
-// In the browser the tabs not shown stay on the page beneath the one in front: hidden from
-// readers, yet the keyboard still walked through their controls. Inert takes them out of the
-// focus order and the accessibility tree while keeping their scroll and state. The phone's
-// navigator detaches them by itself.
-export function EscenaPestana({ children }: { children: ReactNode }) {
-  const enFoco = useIsFocused();
-  const caja = useRef<View>(null);
-  useLayoutEffect(() => {
-    const nodo = caja.current as unknown as HTMLElement | null;
-    if (nodo) nodo.inert = !enFoco;
-  }, [enFoco]);
-  if (Platform.OS !== 'web') return children;
-  return (
-    <View ref={caja} style={estilos.escena}>
-      {children}
-    </View>
-  );
+// The phone's navigator detaches the tabs not shown by itself; the web build has work to do here.
+export function EscenaPestana({ children }: { children: ReactNode }): ReactNode {
+  return children;
 }
-
-const estilos = StyleSheet.create({ escena: { flex: 1 } });

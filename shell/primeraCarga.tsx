@@ -2,6 +2,7 @@ import { usePathname } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
 import { preverPrimeraCarga, type Parametros } from '@/core/adelanto';
+import { PESTANAS } from './pestanas';
 
 // What the summary's loaders ask when it is created: "resumen", and the chart's first range.
 const CARGAS_DEL_RESUMEN: [string, Parametros][] = [
@@ -10,7 +11,9 @@ const CARGAS_DEL_RESUMEN: [string, Parametros][] = [
 ];
 
 // The summary is drawn under every signed-in path but the other tabs' (tabs open one at a time).
-const OTRAS_PESTANAS = ['/equipos', '/ganancias', '/pagos', '/cuenta'];
+const OTRAS_PESTANAS = PESTANAS.filter(({ name }) => name !== 'index').map(
+  ({ name }) => `/${name}`,
+);
 
 // Beside the spinner while the session reads its token: readies the summary's requests to go out
 // with the token. Gone with the spinner, so later navigation does not redraw anything here; a

@@ -55,9 +55,7 @@ export function useBloqueo(cargando: boolean): Bloqueo {
   });
 
   // Every start with a stored session and the setting on locks.
-  const [inicio, setInicio] = useState(true);
-  if (inicio && !cargando) {
-    setInicio(false);
+  if (!listo && !cargando) {
     setActivo(conBloqueo);
     setBloqueada(conBloqueo);
   }

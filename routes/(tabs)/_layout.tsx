@@ -1,16 +1,9 @@
-import { Icono, type Glifo } from '@/ui/Icono';
+import { Icono } from '@/ui/Icono';
 import { Tabs } from 'expo-router/js-tabs';
 
 import { EscenaPestana } from '@/shell/EscenaPestana';
+import { PESTANAS } from '@/shell/pestanas';
 import { useColores } from '@/ui/colores';
-
-const PESTANAS: { name: string; title: string; glifo: Glifo }[] = [
-  { name: 'index', title: 'Resumen', glifo: 'speedometer-outline' },
-  { name: 'equipos', title: 'Equipos', glifo: 'hardware-chip-outline' },
-  { name: 'ganancias', title: 'Ganancias', glifo: 'trending-up-outline' },
-  { name: 'pagos', title: 'Pagos', glifo: 'wallet-outline' },
-  { name: 'cuenta', title: 'Cuenta', glifo: 'person-circle-outline' },
-];
 
 export default function Pestanas() {
   const c = useColores();

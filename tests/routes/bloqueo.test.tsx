@@ -271,28 +271,25 @@ describe('the account card', () => {
     expect(bloqueada()).toBe(true);
   });
 
-  it('no fingerprint or screen lock on the phone: off, disabled, and how to set one up', async () => {
-    biometriaFalsa().reiniciar('ninguno');
+  const LISTA = 'Si alguien toma tu teléfono desbloqueado, no ve tu cuenta sin tu huella o tu PIN.';
+  const SIN_NADA =
+    'Configurá una huella o un bloqueo de pantalla en el teléfono para usar esta opción.';
+  it.each([
+    [
+      'nothing set up on the phone: off, disabled, how to set it up',
+      'ninguno',
+      true,
+      SIN_NADA,
+      LISTA,
+    ],
+    ['a PIN alone is enough', 'pin', false, LISTA, SIN_NADA],
+  ] as const)('%s', async (_caso, telefono, deshabilitado, nota, otra) => {
+    biometriaFalsa().reiniciar(telefono);
     await abrirCuenta();
     expect(interruptor().props.value).toBe(false);
-    expect(interruptor().props.disabled).toBe(true);
-    expect(
-      screen.getByText(
-        'Configurá una huella o un bloqueo de pantalla en el teléfono para usar esta opción.',
-      ),
-    ).toBeTruthy();
-    expect(screen.queryByText(/^Si alguien toma tu teléfono/)).toBeNull();
-  });
-
-  it('a PIN alone is enough', async () => {
-    biometriaFalsa().reiniciar('pin');
-    await abrirCuenta();
-    expect(interruptor().props.disabled).toBe(false);
-    expect(
-      screen.getByText(
-        'Si alguien toma tu teléfono desbloqueado, no ve tu cuenta sin tu huella o tu PIN.',
-      ),
-    ).toBeTruthy();
+    expect(interruptor().props.disabled).toBe(deshabilitado);
+    expect(screen.getByText(nota)).toBeTruthy();
+    expect(screen.queryByText(otra)).toBeNull();
   });
 });
 
