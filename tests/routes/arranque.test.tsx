@@ -43,7 +43,10 @@ describe('a returning user’s start', () => {
           return directo(url, init);
         }) as typeof fetch),
     });
-    expect(screen.getByText(hashrate(anotadas.ultima('resumen').hashrate.actual))).toBeTruthy();
+    // The chart's axis may happen to read the same figure, so both may match.
+    const { actual, h24 } = anotadas.ultima('resumen').hashrate;
+    expect(screen.getAllByText(hashrate(actual)).length).toBeGreaterThan(0);
+    expect(screen.getByText(`Hashrate (24 h): ${hashrate(h24)}`)).toBeTruthy();
     expect(
       simulador.registro().map(({ metodo, accion, parametros, autorizacion }) => ({
         metodo,
