@@ -1,11 +1,9 @@
-import { api } from './api';
+import { api, type Parametros } from './api';
 import type { Registro } from './leer';
 
 // The first screen's requests, sent as soon as the stored token is in the client instead of once
 // the navigator and the tabs are drawn, so that the round trip overlaps the drawing. The
 // screen's loaders then take them as their own first loads: nothing is asked twice.
-
-export type Parametros = Record<string, string | number | null | undefined>;
 
 // An answer that has already come back can be drawn in the loader's very first render.
 export type Adelantado = {

@@ -30,8 +30,10 @@ export class ErrorApi extends Error {
 }
 
 type ValorQuery = string | number | null | undefined;
+// An action's parameters, as they go in the address.
+export type Parametros = Record<string, ValorQuery>;
 type Opciones = {
-  query?: Record<string, ValorQuery>;
+  query?: Parametros;
   post?: Record<string, unknown>;
   // Sent without the token whatever the client holds ("version" is asked before the session).
   anonima?: boolean;
@@ -62,7 +64,7 @@ function codificar(texto: string): string {
   return encodeURIComponent(texto.replace(SUSTITUTOS_SUELTOS, '\uFFFD'));
 }
 
-function sufijo(query: Record<string, ValorQuery> = {}): string {
+function sufijo(query: Parametros = {}): string {
   let texto = '';
   for (const [nombre, valor] of Object.entries(query)) {
     if (valor === undefined || valor === null || valor === '') continue;

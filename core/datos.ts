@@ -2,14 +2,13 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { tomarAdelantado, verAdelantado, type Adelantado } from './adelanto';
-import { api, ErrorApi } from './api';
+import { api, ErrorApi, type Parametros } from './api';
 import { appActiva } from './estadoApp';
 import type { Registro } from './leer';
 
 const PERIODO_SONDEO = 60000;
 
 type Modo = 'inicial' | 'manual' | 'silencioso';
-type Parametros = Record<string, string | number | null | undefined>;
 
 export type Datos<T> = {
   datos: T | null;

@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
-import { accion, CLAVE, ingresar, normalidad } from './ayuda';
+import { accion, CLAVE, entrarComo, ingresar, normalidad } from './ayuda';
 import { PANTALLAS, pestana, recorrer } from './recorrido';
 
 // Roles a screen reader offers to act on; each needs a name that says what it does.
@@ -106,10 +106,7 @@ test('a chip says whether it is the chosen one; a device row names the device', 
 const DEMO = 'demo@velkaro.test';
 const llevarA = (nombre: string) => PANTALLAS.find((p) => p.nombre === nombre)!.abrir;
 
-async function entrar(page: Page) {
-  await ingresar(page, DEMO);
-  await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
-}
+const entrar = (page: Page) => entrarComo(page, DEMO);
 
 test("the observer editor's rows say whether they are ticked, before and after a tap", async ({
   page,

@@ -53,7 +53,37 @@ export async function pedidos(accion: string) {
   return (await registro()).filter((r) => r.accion === accion);
 }
 
+// The demo account that asks for its second step at login.
+export const CON_2FA = '2fa@velkaro.test';
+
+// Signed in, on the summary; with the current code where the account asks for one.
 export async function entrarComo(page: Page, email: string) {
   await ingresar(page, email);
+  if (email === CON_2FA) {
+    await page.getByLabel('Código 2FA').fill(codigoTotp());
+    await page.getByRole('button', { name: 'Verificar' }).click();
+  }
   await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
+}
+
+// On the observers screen: "Ver" on the shared account of `nombre`, which then opens.
+export async function verCompartida(page: Page, nombre: string) {
+  await page
+    .getByTestId('compartida')
+    .filter({ visible: true })
+    .filter({ hasText: nombre })
+    .getByRole('button', { name: /Ver$/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: nombre })).toBeVisible();
+}
+
+// On a shared account: its devices section, then the first of them.
+export async function abrirPrimerEquipoCompartido(page: Page) {
+  await page
+    .getByRole('radio', { name: /^Equipos \(\d+\)$/ })
+    .filter({ visible: true })
+    .click();
+  await page.getByTestId('fila-equipo-compartido').filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/compartida\/equipo\?/);
 }

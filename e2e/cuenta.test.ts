@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SIMULADOR, codigoTotp, ingresar, normalidad, registro } from './ayuda';
+import { SIMULADOR, entrarComo, normalidad, registro } from './ayuda';
 
 const APAGADAS = 'Las notificaciones de Velkaro están apagadas en los ajustes del teléfono.';
 const DIRECCION = 'stratum+tcp://stratum.velkaro.com:3333';
 
 async function cuentaDe(page: Page, email: string) {
-  await ingresar(page, email);
-  if (email.startsWith('2fa')) {
-    await page.getByLabel('Código 2FA').fill(codigoTotp());
-    await page.getByRole('button', { name: 'Verificar' }).click();
-  }
+  await entrarComo(page, email);
   await page.getByRole('tab', { name: 'Cuenta' }).click();
   await expect(page.getByText('Verificación en dos pasos (2FA)')).toBeVisible();
 }

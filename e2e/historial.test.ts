@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { entrarComo, normalidad, registro } from './ayuda';
+import {
+  abrirPrimerEquipoCompartido,
+  entrarComo,
+  normalidad,
+  registro,
+  verCompartida,
+} from './ayuda';
 
 // The browser's Back and Forward move between screens as the header's back control does: the
 // root, the session and the version gate stay, and so do the screens beneath.
@@ -55,18 +61,9 @@ test('Back and Forward over the screens of a shared account keep each one beneat
 }) => {
   await entrarComo(page, 'demo@velkaro.test');
   await page.goto('/observador');
-  await page
-    .getByTestId('compartida')
-    .filter({ visible: true })
-    .filter({ hasText: 'Martín Ibarra' })
-    .getByRole('button', { name: /Ver$/ })
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { name: 'Martín Ibarra' })).toBeVisible();
+  await verCompartida(page, 'Martín Ibarra');
+  await abrirPrimerEquipoCompartido(page);
   const seccion = page.getByRole('radio', { name: /^Equipos \(\d+\)$/ }).filter({ visible: true });
-  await seccion.click();
-  await page.getByTestId('fila-equipo-compartido').first().click();
-  await expect(page).toHaveURL(/\/compartida\/equipo\?/);
   const equipo = page.url();
   const pedidas = await desdeAhora();
 

@@ -1,24 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { accion, CLAVE, codigoTotp, ingresar, normalidad, registro } from './ayuda';
+import {
+  abrirPrimerEquipoCompartido,
+  accion,
+  CLAVE,
+  CON_2FA,
+  codigoTotp,
+  entrarComo,
+  normalidad,
+  pedidos,
+  verCompartida,
+} from './ayuda';
 
 const DEMO = 'demo@velkaro.test';
-const DOS_PASOS = '2fa@velkaro.test';
 
 test.beforeEach(normalidad);
-
-async function pedidos(nombre: string) {
-  return (await registro()).filter((r) => r.accion === nombre);
-}
-
-async function entrar(page: Page, email: string) {
-  await ingresar(page, email);
-  if (email === DOS_PASOS) {
-    await page.getByLabel('Código 2FA').fill(codigoTotp());
-    await page.getByRole('button', { name: 'Verificar' }).click();
-  }
-  await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
-}
 
 // The stack keeps the screens below in the page, hidden: only the one in front counts.
 const visible = (page: Page, texto: string | RegExp) =>
@@ -27,7 +23,7 @@ const observador = (page: Page, email: string) =>
   page.getByTestId('observador').filter({ visible: true }).filter({ hasText: email });
 
 async function abrirObservadores(page: Page, email: string) {
-  await entrar(page, email);
+  await entrarComo(page, email);
   await page.goto('/observador');
   await expect(visible(page, 'Mis usuarios observadores')).toBeVisible();
 }
@@ -92,7 +88,7 @@ test('demo invites someone, sees the pending invitation, resends it and cancels 
 });
 
 test('2fa invites with the password and a code', async ({ page }) => {
-  await abrirObservadores(page, DOS_PASOS);
+  await abrirObservadores(page, CON_2FA);
   await invitar(page, 'contadora@correo.test', codigoTotp());
   await expect(
     observador(page, 'contadora@correo.test').getByText('Invitación pendiente'),
@@ -141,16 +137,10 @@ test("the shared accounts of Martín and Lucía, one of Martín's devices and it
   page,
 }) => {
   await abrirObservadores(page, DEMO);
-  const cuenta = (nombre: string) =>
-    page.getByTestId('compartida').filter({ visible: true }).filter({ hasText: nombre });
-
-  await cuenta('Martín Ibarra').getByRole('button', { name: /Ver$/ }).first().click();
-  await expect(page.getByRole('heading', { name: 'Martín Ibarra' })).toBeVisible();
+  await verCompartida(page, 'Martín Ibarra');
   for (const chip of ['Resumen', /^Equipos \(\d+\)$/, 'Ganancias', 'Pagos'])
     await expect(page.getByRole('radio', { name: chip }).filter({ visible: true })).toBeVisible();
-  await page.getByRole('radio', { name: /^Equipos \(\d+\)$/ }).click();
-  await page.getByTestId('fila-equipo-compartido').first().click();
-  await expect(page).toHaveURL(/\/compartida\/equipo\?/);
+  await abrirPrimerEquipoCompartido(page);
   await expect(visible(page, 'Cuenta de Martín Ibarra · solo lectura')).toBeVisible();
   await page.getByRole('radio', { name: '30 días' }).click();
   await expect
@@ -159,15 +149,14 @@ test("the shared accounts of Martín and Lucía, one of Martín's devices and it
   await expect(visible(page, /^\d\d\/\d\d$/).first()).toBeVisible();
 
   await page.goto('/observador');
-  await cuenta('Lucía Ferreyra').getByRole('button', { name: /Ver$/ }).first().click();
-  await expect(page.getByRole('heading', { name: 'Lucía Ferreyra' })).toBeVisible();
+  await verCompartida(page, 'Lucía Ferreyra');
   await expect(page.getByRole('radio', { name: 'Equipos (3)' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Ganancias' })).toHaveCount(0);
   await expect(page.getByRole('radio', { name: 'Pagos' })).toHaveCount(0);
 });
 
 test('"Dejar de ver" asks first and removes the account from the list', async ({ page }) => {
-  await abrirObservadores(page, DOS_PASOS);
+  await abrirObservadores(page, CON_2FA);
   const lucia = page
     .getByTestId('compartida')
     .filter({ visible: true })

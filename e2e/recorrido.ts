@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { ingresar } from './ayuda';
+import { abrirPrimerEquipoCompartido, ingresar, verCompartida } from './ayuda';
 
 // The signed-in screens the fuzz, accessibility and soak tests walk through, in this order.
 // A new screen is one more entry: how to bring it to the front (and leave it, for a screen
@@ -57,25 +57,14 @@ const abrirObservadores = desdeCuenta('Usuario observador', /\/observador$/);
 // The shared account of Martín, from its "Ver" on the observers screen.
 async function abrirCompartida(page: Page) {
   await abrirObservadores(page);
-  await page
-    .getByTestId('compartida')
-    .filter({ visible: true })
-    .filter({ hasText: 'Martín' })
-    .getByRole('button', { name: /Ver$/ })
-    .first()
-    .click();
+  await verCompartida(page, 'Martín Ibarra');
   await expect(page).toHaveURL(/\/compartida\/[^/?]+$/);
 }
 
 // The first of his devices, from the shared account's devices section.
 async function abrirEquipoCompartido(page: Page) {
   await abrirCompartida(page);
-  await page
-    .getByRole('radio', { name: /^Equipos \(\d+\)$/ })
-    .filter({ visible: true })
-    .click();
-  await page.getByTestId('fila-equipo-compartido').filter({ visible: true }).first().click();
-  await expect(page).toHaveURL(/\/compartida\/equipo\?/);
+  await abrirPrimerEquipoCompartido(page);
 }
 
 // On creation the observers screen's first load and its focus reload both go out; coming back

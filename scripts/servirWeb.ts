@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { codificacionesAceptadas } from '../simulator/codificaciones';
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -77,17 +79,6 @@ async function prepararArchivos(raiz: string): Promise<Map<string, Archivo>> {
   return archivos;
 }
 
-// The codings the request accepts, by name; "q=0" refuses one.
-export function codificacionesAceptadas(pedido: IncomingMessage): Set<string> {
-  const aceptadas = new Set<string>();
-  for (const parte of String(pedido.headers['accept-encoding'] ?? '').split(',')) {
-    const [nombre, ...parametros] = parte.trim().toLowerCase().split(';');
-    const q = parametros.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v);
-    if (nombre && (q === undefined || Number(q) > 0)) aceptadas.add(nombre);
-  }
-  return aceptadas;
-}
-
 // Serves the exported single-page app; unknown paths get index.html so deep links work.
 // Compressed (brotli or gzip, as the browser accepts) and cached as a production host would.
 export async function servirWeb(carpeta: string, puerto: number, host = '127.0.0.1') {
@@ -105,7 +96,7 @@ export async function servirWeb(carpeta: string, puerto: number, host = '127.0.0
       respuesta.writeHead(404).end();
       return;
     }
-    const aceptadas = codificacionesAceptadas(pedido);
+    const aceptadas = codificacionesAceptadas(pedido.headers['accept-encoding']);
     const codificacion =
       archivo.br && aceptadas.has('br')
         ? 'br'

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSesion } from '@/core/sesion';
 import { useColores } from '@/ui/colores';
-import { Aviso, Boton, Titulo } from '@/ui/kit';
+import { Aviso, Boton, Enlace, Titulo } from '@/ui/kit';
 import { Marca } from '@/ui/Marca';
 import { confirmarSalida } from '@/ui/salida';
 
@@ -43,13 +43,11 @@ export function Bloqueada({ alDesbloquear }: { alDesbloquear: () => Promise<bool
           alTocar={pedir}
         />
       </View>
-      <Text
-        accessibilityRole="link"
-        onPress={() => confirmarSalida(() => salir())}
-        style={[estilos.enlace, { color: c.naranjaOscuro }]}
-      >
-        Cerrar sesión
-      </Text>
+      <Enlace
+        texto="Cerrar sesión"
+        alTocar={() => confirmarSalida(() => salir())}
+        estilo={estilos.enlace}
+      />
     </View>
   );
 }
@@ -57,5 +55,6 @@ export function Bloqueada({ alDesbloquear }: { alDesbloquear: () => Promise<bool
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 20 },
   boton: { alignSelf: 'stretch' },
-  enlace: { fontSize: 15, fontWeight: '600', padding: 8 },
+  // Alone on the screen: a larger text and a larger target.
+  enlace: { fontSize: 15, padding: 8 },
 });

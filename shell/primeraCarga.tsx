@@ -1,7 +1,8 @@
 import { usePathname } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
-import { preverPrimeraCarga, type Parametros } from '@/core/adelanto';
+import { preverPrimeraCarga } from '@/core/adelanto';
+import type { Parametros } from '@/core/api';
 import { PESTANAS } from './pestanas';
 
 // What the summary's loaders ask when it is created: "resumen", and the chart's first range.

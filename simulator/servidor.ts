@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { codificacionesAceptadas } from './codificaciones';
 import type { Simulador } from './simulador';
 
 const CUERPO_MAXIMO = 1_000_000;
@@ -36,22 +37,15 @@ const MINIMO_PARA_COMPRIMIR = 1024;
 // else gzip (the phone's HTTP client), at the fast levels a server uses for every answer.
 function comprimir(
   cuerpo: Buffer,
-  aceptadas: string,
+  aceptadas: Set<string>,
 ): { codificacion: Entrega['codificacion']; cuerpo: Buffer } {
-  const acepta = (nombre: string) =>
-    aceptadas
-      .toLowerCase()
-      .split(',')
-      .some((parte) => {
-        const [codigo, ...resto] = parte.trim().split(';');
-        return codigo === nombre && !resto.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
-      });
   if (cuerpo.length < MINIMO_PARA_COMPRIMIR) return { codificacion: null, cuerpo };
-  if (acepta('br')) {
+  if (aceptadas.has('br')) {
     const br = brotliCompressSync(cuerpo, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
     return { codificacion: 'br', cuerpo: br };
   }
-  if (acepta('gzip')) return { codificacion: 'gzip', cuerpo: gzipSync(cuerpo, { level: 6 }) };
+  if (aceptadas.has('gzip'))
+    return { codificacion: 'gzip', cuerpo: gzipSync(cuerpo, { level: 6 }) };
   return { codificacion: null, cuerpo };
 }
 
@@ -85,7 +79,7 @@ export function iniciarServidor(
       const crudo = Buffer.from(r.cuerpo, 'utf8');
       const { codificacion, cuerpo: enviado } = comprimir(
         crudo,
-        cabeceras['accept-encoding'] ?? '',
+        codificacionesAceptadas(pedido.headers['accept-encoding']),
       );
       const salida: Record<string, string> = { ...r.cabeceras, Vary: 'Accept-Encoding' };
       if (codificacion) salida['Content-Encoding'] = codificacion;

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useColores } from './colores';
 import { Icono, type Glifo } from './Icono';
@@ -91,6 +98,30 @@ export function ConUsdt({ texto, usdt }: { texto?: ReactNode; usdt?: string }) {
   );
 }
 
+// A tappable text that readers announce as a link; in the accent unless told otherwise.
+export function Enlace({
+  texto,
+  alTocar,
+  color,
+  estilo,
+}: {
+  texto: string;
+  alTocar: () => void;
+  color?: string;
+  estilo?: StyleProp<TextStyle>;
+}) {
+  const c = useColores();
+  return (
+    <Text
+      accessibilityRole="link"
+      onPress={alTocar}
+      style={[estilos.enlace, { color: color ?? c.naranjaOscuro }, estilo]}
+    >
+      {texto}
+    </Text>
+  );
+}
+
 export function Separador() {
   const c = useColores();
   return <View style={[estilos.separador, { backgroundColor: c.borde }]} />;
@@ -123,5 +154,6 @@ const estilos = StyleSheet.create({
   },
   fuerte: { fontWeight: '700' },
   usdt: { fontSize: 12, fontWeight: '400' },
+  enlace: { fontSize: 14, fontWeight: '600' },
   separador: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
 });

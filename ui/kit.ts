@@ -1,6 +1,7 @@
 export { Aviso, Estado, type TipoAviso } from './avisos';
 export {
   ConUsdt,
+  Enlace,
   Etiqueta,
   Fila,
   Nota,

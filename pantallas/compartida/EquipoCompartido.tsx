@@ -19,7 +19,7 @@ const FILAS = [h24, enLinea, ultimoTrabajo, grupo];
 
 export function EquipoCompartido() {
   const { a, id } = useLocalSearchParams<{ a: string; id: string }>();
-  const { cargador, rango, setRango, opciones, largo } = useEquipoPorRango(
+  const { cargador, grafico } = useEquipoPorRango(
     'compartida_equipo',
     leerEquipoCompartido,
     { a, id },
@@ -33,13 +33,7 @@ export function EquipoCompartido() {
         <>
           <Nota>{`Cuenta de ${d.nombre_cuenta} · solo lectura`}</Nota>
           <TarjetaFicha equipo={d.equipo} filas={FILAS} />
-          <TarjetaGrafico
-            opciones={opciones}
-            valor={rango}
-            alElegir={setRango}
-            puntos={d.serie}
-            largo={largo}
-          />
+          <TarjetaGrafico {...grafico} puntos={d.serie} />
           {d.ganancia ? <TarjetaParte ganancia={d.ganancia} de="compartida" /> : null}
           <TarjetaDesconexiones desconexiones={d.desconexiones} />
         </>

@@ -1,11 +1,10 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { esDireccionWeb } from '@/core/direccionWeb';
 import { abrirEnlace } from '@/core/enlaces';
 import { fechaHora, sats, usdt } from '@/core/formato';
 import { useColores } from '@/ui/colores';
-import { ConUsdt, Fila, Nota, Separador, Tarjeta, Titulo } from '@/ui/kit';
+import { ConUsdt, Enlace, Fila, Nota, Separador, Tarjeta, Titulo } from '@/ui/kit';
 import type { PagoCompartido, PagosCompartidos } from './leer';
 import { TarjetaSaldo } from './TarjetaSaldo';
 
@@ -22,13 +21,11 @@ function Pago({ pago, explorador }: { pago: PagoCompartido; explorador: string }
       />
       <Nota>{`${pago.estado_texto}${usuario} · ${pago.direccion}`}</Nota>
       {pago.txid && direccion && esDireccionWeb(direccion) ? (
-        <Text
-          accessibilityRole="link"
-          onPress={() => abrirEnlace(direccion)}
-          style={[estilos.enlace, { color: c.azul }]}
-        >
-          {`Ver transacción ${pago.txid.slice(0, 12)}…`}
-        </Text>
+        <Enlace
+          texto={`Ver transacción ${pago.txid.slice(0, 12)}…`}
+          alTocar={() => abrirEnlace(direccion)}
+          color={c.azul}
+        />
       ) : null}
     </>
   );
@@ -53,7 +50,3 @@ export function SeccionPagos({ pagos }: { pagos: PagosCompartidos }) {
     </>
   );
 }
-
-const estilos = StyleSheet.create({
-  enlace: { fontSize: 14, fontWeight: '600' },
-});

@@ -40,6 +40,7 @@ export function TarjetaGrafico<V extends string | number>({
 }
 
 const estilos = StyleSheet.create({
-  // The chart's 160 plus its axis row, so the card keeps nearly its size until the first answer.
-  enEspera: { height: 170 },
+  // The chart's 160 plus its axis row, as the chart itself holds it: the card keeps its size
+  // when the first answer comes.
+  enEspera: { height: 178 },
 });

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 
+import type { Parametros } from '@/core/api';
 import { useDatos, type OpcionesDatos } from '@/core/datos';
 import type { Registro } from '@/core/leer';
 import type { Opcion } from '@/ui/kit';
@@ -11,10 +12,9 @@ function opcionesDeRangos(rangos: [string, string][]): Opcion<string>[] {
   return rangos.map(([valor, texto]) => ({ valor, texto }));
 }
 
-type Parametros = Record<string, string | undefined>;
-
 // A device's loader with its range chips, the own device's and the shared one's alike: a chip
-// reloads with its key, and every range but "24h" shows days on the axis.
+// reloads with its key, and every range but "24h" shows days on the axis. `grafico` is what the
+// chart card takes besides its points.
 export function useEquipoPorRango<T extends { rangos: [string, string][] }>(
   accion: string,
   leer: (respuesta: Registro) => T,
@@ -25,5 +25,6 @@ export function useEquipoPorRango<T extends { rangos: [string, string][] }>(
   const cargador = useDatos(accion, leer, { ...parametros, rango }, comoCarga);
   const { datos } = cargador;
   const opciones = useMemo(() => (datos ? opcionesDeRangos(datos.rangos) : []), [datos]);
-  return { cargador, rango, setRango, opciones, largo: rango !== RANGO_INICIAL };
+  const grafico = { opciones, valor: rango, alElegir: setRango, largo: rango !== RANGO_INICIAL };
+  return { cargador, grafico };
 }

@@ -12,9 +12,7 @@ import { leerEquipo } from './leer';
 
 export function Equipo() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const { cargador, rango, setRango, opciones, largo } = useEquipoPorRango('equipo', leerEquipo, {
-    id,
-  });
+  const { cargador, grafico } = useEquipoPorRango('equipo', leerEquipo, { id });
   useTitulo(cargador.datos?.equipo.nombre);
 
   return (
@@ -22,13 +20,7 @@ export function Equipo() {
       {(d) => (
         <>
           <TarjetaEquipo equipo={d.equipo} />
-          <TarjetaGrafico
-            opciones={opciones}
-            valor={rango}
-            alElegir={setRango}
-            puntos={d.serie}
-            largo={largo}
-          >
+          <TarjetaGrafico {...grafico} puntos={d.serie}>
             {d.en_linea !== null ? (
               <Nota>{`En línea en el período: ${porcentaje(d.en_linea, 1)}`}</Nota>
             ) : null}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { abrirEnlace } from '@/core/enlaces';
 import { btc, fechaHora, oRaya, sats, usdt } from '@/core/formato';
 import { useColores, type Rol } from '@/ui/colores';
-import { Nota, Tarjeta, Valor } from '@/ui/kit';
+import { Enlace, Nota, Tarjeta, Valor } from '@/ui/kit';
 import { PARTIBLE } from '@/ui/partible';
 import { segunCodigo } from '../comun/segun';
 import type { Pago } from './leer';
@@ -38,13 +38,7 @@ export function TarjetaPago({ pago, explorador }: { pago: Pago; explorador: stri
           </Text>
         ) : null}
         {txid && explorador !== null ? (
-          <Text
-            accessibilityRole="link"
-            onPress={() => abrirEnlace(explorador + txid)}
-            style={[estilos.enlace, { color: c.naranjaOscuro }]}
-          >
-            Ver la transacción ↗
-          </Text>
+          <Enlace texto="Ver la transacción ↗" alTocar={() => abrirEnlace(explorador + txid)} />
         ) : null}
       </Tarjeta>
     </View>
@@ -62,5 +56,4 @@ const estilos = StyleSheet.create({
   // The status takes what the amount leaves, or goes under it when large text leaves too little.
   estado: { flexGrow: 1, fontSize: 14, fontWeight: '700', textAlign: 'right' },
   direccion: { fontSize: 12, fontFamily: 'monospace' },
-  enlace: { fontSize: 14, fontWeight: '600' },
 });
