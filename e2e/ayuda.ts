@@ -66,7 +66,8 @@ export async function entrarComo(page: Page, email: string) {
   await expect(page.getByText('Hashrate (10 min)').first()).toBeVisible();
 }
 
-// On the observers screen: "Ver" on the shared account of `nombre`, which then opens.
+// On the observers screen: "Ver" on the shared account of `nombre`, which then opens. Its
+// heading is left to the caller: a mutated answer may rename it.
 export async function verCompartida(page: Page, nombre: string) {
   await page
     .getByTestId('compartida')
@@ -75,7 +76,7 @@ export async function verCompartida(page: Page, nombre: string) {
     .getByRole('button', { name: /Ver$/ })
     .first()
     .click();
-  await expect(page.getByRole('heading', { name: nombre })).toBeVisible();
+  await expect(page).toHaveURL(/\/compartida\/[^/?]+$/);
 }
 
 // On a shared account: its devices section, then the first of them.

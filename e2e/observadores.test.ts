@@ -138,6 +138,7 @@ test("the shared accounts of Martín and Lucía, one of Martín's devices and it
 }) => {
   await abrirObservadores(page, DEMO);
   await verCompartida(page, 'Martín Ibarra');
+  await expect(page.getByRole('heading', { name: 'Martín Ibarra' })).toBeVisible();
   for (const chip of ['Resumen', /^Equipos \(\d+\)$/, 'Ganancias', 'Pagos'])
     await expect(page.getByRole('radio', { name: chip }).filter({ visible: true })).toBeVisible();
   await abrirPrimerEquipoCompartido(page);
@@ -150,6 +151,7 @@ test("the shared accounts of Martín and Lucía, one of Martín's devices and it
 
   await page.goto('/observador');
   await verCompartida(page, 'Lucía Ferreyra');
+  await expect(page.getByRole('heading', { name: 'Lucía Ferreyra' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Equipos (3)' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Ganancias' })).toHaveCount(0);
   await expect(page.getByRole('radio', { name: 'Pagos' })).toHaveCount(0);

@@ -58,7 +58,6 @@ const abrirObservadores = desdeCuenta('Usuario observador', /\/observador$/);
 async function abrirCompartida(page: Page) {
   await abrirObservadores(page);
   await verCompartida(page, 'Martín Ibarra');
-  await expect(page).toHaveURL(/\/compartida\/[^/?]+$/);
 }
 
 // The first of his devices, from the shared account's devices section.
