@@ -9,7 +9,7 @@ import { servirWeb } from './servirWeb';
 
 const RONDAS = Number(process.env.BENCH_RONDAS_ARRANQUE ?? 9);
 // The big figure of the hashrate card alone ("1,44 PH/s"); the 24 h note carries a prefix.
-const CIFRA = '^[\\d.,]+ [kMGTPEZ]?H/s$';
+export const CIFRA = '^[\\d.,]+ [kMGTPEZ]?H/s$';
 
 // Runs in the page before the app: the frame after the first text matching `patron`.
 function marcarTexto({ patron, token }: { patron: string; token: string | null }) {

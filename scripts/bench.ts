@@ -14,6 +14,7 @@ import { compararBytes } from './bench-bytes';
 import { compararGrafico } from './bench-grafico';
 import { compararPaquete } from './bench-paquete';
 import { servirWeb } from './servirWeb';
+import { tokenDe } from './tokenDe';
 
 // Its own ports and build folder: the demo and the browser tests may be running at the same time.
 const PUERTO_SIMULADOR = Number(process.env.PUERTO_SIMULADOR_BENCH ?? 8789);
@@ -37,17 +38,6 @@ type Medida = {
   // A fast scroll to the end shows the last device of the answer, not a false end.
   llegaAlFinal: boolean;
 };
-
-async function token(email: string): Promise<string> {
-  const r = await fetch(`${SIMULADOR}/controller/api/controlador_app.php?accion=ingresar`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, clave: 'velkaro123', dispositivo: 'bench' }),
-  });
-  const respuesta = (await r.json()) as { token?: string; mensaje?: string };
-  if (!respuesta.token) throw new Error(`sin token para ${email}: ${respuesta.mensaje}`);
-  return respuesta.token;
-}
 
 // Runs in the page before the app: the token in storage, and the frame after the first row.
 function prepararPagina({ token, fila }: { token: string; fila: string }) {
@@ -148,7 +138,7 @@ async function lista() {
     args: ['--no-sandbox', '--disable-gpu'],
   });
   try {
-    const tokens = await Promise.all(CUENTAS.map((c) => token(c.email)));
+    const tokens = await Promise.all(CUENTAS.map((c) => tokenDe(SIMULADOR, c.email)));
     console.log('\nArranque en Chromium:');
     await compararArranque(navegador, WEB, tokens[0]);
     console.log('\nBytes por la red:');

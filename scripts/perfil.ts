@@ -5,11 +5,12 @@ import { chromium } from '@playwright/test';
 
 import { crearSimulador } from '../simulator/simulador';
 import { iniciarServidor } from '../simulator/servidor';
+import { CIFRA } from './bench-arranque';
 import { servirWeb } from './servirWeb';
+import { tokenDe } from './tokenDe';
 
 const PUERTO_SIMULADOR = Number(process.env.PUERTO_SIMULADOR_BENCH ?? 8789);
 const CARPETA = process.env.CARPETA_PERFIL ?? 'dist-bench';
-const CIFRA = '^[\\d.,]+ [kMGTPEZ]?H/s$';
 
 type Nodo = {
   id: number;
@@ -51,21 +52,11 @@ async function main() {
     args: ['--no-sandbox', '--disable-gpu'],
   });
   try {
-    const ingreso = await fetch(
-      `http://127.0.0.1:${PUERTO_SIMULADOR}/controller/api/controlador_app.php?accion=ingresar`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'demo@velkaro.test', clave: 'velkaro123', dispositivo: 'x' }),
-      },
-    );
-    const { token } = (await ingreso.json()) as { token: string };
+    const token = await tokenDe(`http://127.0.0.1:${PUERTO_SIMULADOR}`, 'demo@velkaro.test');
     for (let vuelta = 0; vuelta < Number(process.env.VUELTAS ?? 3); vuelta++) {
       const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
       await contexto.addInitScript(marcar, { patron: CIFRA, token });
       const pagina = await contexto.newPage();
-      if (process.env.TRAZAS)
-        pagina.on('console', (m) => m.text().startsWith('T ') && console.log('   ', m.text()));
       const cdp = await contexto.newCDPSession(pagina);
       await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -93,8 +84,6 @@ async function main() {
       );
       for (const r of medida.recursos)
         console.log(`  ${r.nombre.padEnd(40)} ${r.inicio.toFixed(0)}–${r.fin.toFixed(0)}`);
-      // Profile time is microseconds on the monotonic clock; performance.now() counts from
-      // timeOrigin. Align on the first sample's wall time through the page's own clock.
       resumir(profile, medida);
       await contexto.close();
     }
@@ -106,111 +95,90 @@ async function main() {
   }
 }
 
-// Self time per function, and a coarse timeline of busy 5 ms slices, relative to the profile.
-function resumir(
-  perfil: Perfil,
-  medida: {
-    marca: number;
-    ancla: number;
-    recursos: { nombre: string; inicio: number; fin: number }[];
-  },
-) {
+type Marco = Nodo['callFrame'];
+type Medida = { marca: number; ancla: number; recursos: { nombre: string; fin: number }[] };
+
+// React's and Metro's own frames: a task is named after the first of ours.
+const REACT =
+  /^(perform|render|begin|update|commit|recursively|complete|workLoop|flush|reconcile|mount|dispatch|batched|attempt|bailout|bubble|finish|schedule|run|call|invoke|safely|exports\.|get$|set|use|metroRequire|guardedLoadModule|loadModuleImplementation|children|forwardRef|Screen|SceneView|StaticContainer|Suspense|Fragment)/;
+const NOMBRADA = /^[A-Za-z]{3,}/;
+
+const sumar = (mapa: Map<string, number>, clave: string, ms: number) =>
+  mapa.set(clave, (mapa.get(clave) ?? 0) + ms);
+
+// Busy slices, self time and inclusive time per function, and the main thread's tasks, on the
+// page's clock (ms since navigation).
+function resumir(perfil: Perfil, medida: Medida) {
   const porId = new Map(perfil.nodes.map((n) => [n.id, n]));
   const padre = new Map<number, number>();
   for (const n of perfil.nodes) for (const h of n.children ?? []) padre.set(h, n.id);
+  // A sample's stack, from the running frame out to the root.
+  function* pila(id: number): Generator<Marco> {
+    for (let q: number | undefined = id; q !== undefined; q = padre.get(q))
+      yield porId.get(q)!.callFrame;
+  }
+  // Each named function of a stack once, however deep its recursion.
+  const nombresEn = (id: number, cuenta: (f: string) => boolean) =>
+    new Set([...pila(id)].map((f) => f.functionName).filter((f) => f && cuenta(f)));
+
+  const raiz = perfil.nodes[0].id;
+  const ocupada = (id: number) => {
+    const nombre = porId.get(id)!.callFrame.functionName;
+    return id !== raiz && nombre !== '(idle)' && nombre !== '(program)';
+  };
+
   let t = perfil.startTime;
-  const muestras: { t: number; id: number }[] = [];
-  perfil.samples.forEach((id, i) => {
+  const muestras = perfil.samples.map((id, i) => {
     t += perfil.timeDeltas[i];
-    muestras.push({ t: (t - perfil.startTime) / 1000, id });
+    return { t: (t - perfil.startTime) / 1000, id };
   });
+  // Profile time is microseconds on the monotonic clock; performance.now() counts from
+  // timeOrigin. The busy spell named "marcar" stands at a known instant of both.
   const anclada = muestras.find((m) => porId.get(m.id)!.callFrame.functionName === 'marcar');
   const desfase = (anclada?.t ?? 0) - medida.ancla;
+  const respuesta = medida.recursos.find((r) =>
+    r.nombre.startsWith(`controlador_app.php?accion=${process.env.DESDE ?? 'resumen'}`),
+  );
+
   const ocupadas = new Map<number, number>();
   const propias = new Map<string, number>();
   const incluidas = new Map<string, number>();
-  const raiz = perfil.nodes[0].id;
+  const tareas: string[] = [];
+  let tarea: { desde: number; afuera: string; funciones: Map<string, number> } | null = null;
   for (let i = 1; i < muestras.length; i++) {
     const { t: ti, id } = muestras[i];
     const dt = ti - muestras[i - 1].t;
-    const nodo = porId.get(id)!;
-    const nombre = nodo.callFrame.functionName;
-    if (id === raiz || nombre === '(idle)' || nombre === '(program)') continue;
     const rel = ti - desfase;
-    const franja = Math.floor(rel / 10) * 10;
-    ocupadas.set(franja, (ocupadas.get(franja) ?? 0) + dt);
-    const clave = `${nombre || '(anónima)'} ${nodo.callFrame.url.replace(/^.*\//, '').slice(0, 20)}:${nodo.callFrame.lineNumber}`;
-    const respuesta = medida.recursos.find((r) =>
-      r.nombre.startsWith(`controlador_app.php?accion=${process.env.DESDE ?? 'resumen'}`),
-    );
-    if (respuesta && rel >= respuesta.fin) {
-      // Charge the sample to the nearest named frame of ours up the stack.
-      let p: number | undefined = id;
-      let etiqueta = clave;
-      for (let n = 0; p !== undefined && n < 40; n++) {
-        const f = porId.get(p)!.callFrame;
-        if (f.functionName && /^[A-Z]/.test(f.functionName)) {
-          etiqueta = `${clave} ← ${f.functionName}`;
-          break;
-        }
-        p = padre.get(p);
-      }
-      propias.set(etiqueta, (propias.get(etiqueta) ?? 0) + dt);
-      // Inclusive time of each of our components and functions on the stack, once per sample.
-      const vistos = new Set<string>();
-      for (let q: number | undefined = id; q !== undefined; q = padre.get(q)) {
-        const f = porId.get(q)!.callFrame.functionName;
-        if (f && /^[A-Za-z]{3,}/.test(f) && !vistos.has(f)) {
-          vistos.add(f);
-          incluidas.set(f, (incluidas.get(f) ?? 0) + dt);
-        }
-      }
-    }
-  }
-  // Runs of busy samples with the outermost named function that started them.
-  const tareas: string[] = [];
-  let desde = -1;
-  let cual = '';
-  let enTarea = new Map<string, number>();
-  const REACT =
-    /^(perform|render|begin|update|commit|recursively|complete|workLoop|flush|reconcile|mount|dispatch|batched|attempt|bailout|bubble|finish|schedule|run|call|invoke|safely|exports\.|get$|set|use|metroRequire|guardedLoadModule|loadModuleImplementation|children|forwardRef|Screen|SceneView|StaticContainer|Suspense|Fragment)/;
-  for (let i = 1; i < muestras.length; i++) {
-    const nombre = porId.get(muestras[i].id)!.callFrame.functionName;
-    const ocupada = !(muestras[i].id === raiz || nombre === '(idle)' || nombre === '(program)');
-    const rel = muestras[i].t - desfase;
-    if (ocupada) {
-      const dt = muestras[i].t - muestras[i - 1].t;
-      const vistos = new Set<string>();
-      for (let q: number | undefined = muestras[i].id; q !== undefined; q = padre.get(q)) {
-        const f = porId.get(q)!.callFrame.functionName;
-        if (f && /^[A-Za-z]{3,}/.test(f) && !REACT.test(f) && !vistos.has(f)) {
-          vistos.add(f);
-          enTarea.set(f, (enTarea.get(f) ?? 0) + dt);
-        }
-      }
-    }
-    if (ocupada && desde < 0) {
-      desde = rel;
-      let q: number | undefined = muestras[i].id;
-      let afuera = '';
-      for (; q !== undefined; q = padre.get(q)) {
-        const f = porId.get(q)!.callFrame.functionName;
-        if (f && f !== '(root)') afuera = f;
-      }
-      cual = afuera;
-    } else if (!ocupada && desde >= 0) {
-      if (rel - desde >= 1) {
-        const top = [...enTarea.entries()]
+    if (!ocupada(id)) {
+      if (tarea && rel - tarea.desde >= 1) {
+        const top = [...tarea.funciones.entries()]
           .sort((a, b) => b[1] - a[1])
           .slice(0, 8)
           .map(([f, ms]) => `${f} ${ms.toFixed(1)}`)
           .join(', ');
-        tareas.push(`${desde.toFixed(0)}–${rel.toFixed(0)} ${cual}: ${top}`);
+        tareas.push(`${tarea.desde.toFixed(0)}–${rel.toFixed(0)} ${tarea.afuera}: ${top}`);
       }
-      enTarea = new Map();
-      desde = -1;
+      tarea = null;
+      continue;
     }
+    if (!tarea) {
+      const afuera = [...pila(id)].map((f) => f.functionName).filter((f) => f && f !== '(root)');
+      tarea = { desde: rel, afuera: afuera.at(-1) ?? '', funciones: new Map() };
+    }
+    for (const f of nombresEn(id, (f) => NOMBRADA.test(f) && !REACT.test(f)))
+      sumar(tarea.funciones, f, dt);
+
+    const franja = Math.floor(rel / 10) * 10;
+    ocupadas.set(franja, (ocupadas.get(franja) ?? 0) + dt);
+    if (!respuesta || rel < respuesta.fin) continue;
+    // Self time, charged to the nearest component of ours up the stack.
+    const { functionName, url, lineNumber } = porId.get(id)!.callFrame;
+    const clave = `${functionName || '(anónima)'} ${url.replace(/^.*\//, '').slice(0, 20)}:${lineNumber}`;
+    const componente = [...pila(id)].slice(0, 40).find((f) => /^[A-Z]/.test(f.functionName));
+    sumar(propias, componente ? `${clave} ← ${componente.functionName}` : clave, dt);
+    for (const f of nombresEn(id, (f) => NOMBRADA.test(f))) sumar(incluidas, f, dt);
   }
+
   console.log('  tareas de 1 ms o más:\n    ' + tareas.join('\n    '));
   console.log('  ocupado por franja de 10 ms (ms desde la navegación):');
   console.log(

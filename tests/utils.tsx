@@ -72,12 +72,17 @@ export async function esperarHasta(afirmacion: () => void, intentos = 300) {
 
 export { screen };
 
-// The app goes to the background and comes back to the front, for every listener of the run.
-export async function volverAlFrente() {
-  const oyentes = jest
+// Every listener of the app's foreground status added so far in the run.
+export function oyentesDelEstado() {
+  return jest
     .mocked(AppState.addEventListener)
     .mock.calls.filter(([evento]) => evento === 'change')
     .map(([, oyente]) => oyente);
+}
+
+// The app goes to the background and comes back to the front, for every listener of the run.
+export async function volverAlFrente() {
+  const oyentes = oyentesDelEstado();
   await act(async () => {
     for (const oyente of oyentes) oyente('background');
     for (const oyente of oyentes) oyente('active');

@@ -8,7 +8,7 @@ import { claro, oscuro } from '@/ui/colores';
 import { biometriaFalsa } from '../biometriaFalsa';
 import { DEMO, pedidos, usarIconos } from '../comunes';
 import { pushFalso, respuesta } from '../pushFalso';
-import { abrirApp, esperarRespuestas, screen, type Opciones } from '../utils';
+import { abrirApp, esperarRespuestas, oyentesDelEstado, screen, type Opciones } from '../utils';
 
 usarIconos();
 
@@ -27,10 +27,7 @@ const abrir = (ruta = '/', opciones: Opciones = {}) =>
 
 // The app leaves the front for `ms` and comes back, with the foreground status the loaders read.
 async function ausente(ms: number) {
-  const oyentes = jest
-    .mocked(AppState.addEventListener)
-    .mock.calls.filter(([evento]) => evento === 'change')
-    .map(([, oyente]) => oyente);
+  const oyentes = oyentesDelEstado();
   const frente = jest.replaceProperty(AppState, 'currentState', 'background');
   await act(async () => oyentes.forEach((oyente) => oyente('background')));
   await act(async () => {
