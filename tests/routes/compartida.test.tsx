@@ -102,10 +102,12 @@ describe('Compartida', () => {
       `${usdt(p.saldo_usdt)} · se paga al llegar a ${sats(p.pago_minimo)}`,
     ]);
     const primero = p.lista[0];
-    expect(filaDe('Pagos', 4, true)).toEqual([
+    // On a day the market gave no price the payout has no USDT line at all.
+    const lineaUsdt = primero.usdt === null ? [] : [`\n${usdt(primero.usdt)}`];
+    expect(filaDe('Pagos', 3 + lineaUsdt.length, true)).toEqual([
       fechaHora(primero.fecha),
       sats(primero.monto),
-      `\n${usdt(primero.usdt)}`,
+      ...lineaUsdt,
       `${primero.estado_texto} · ${primero.usuario_mineria} · ${primero.direccion}`,
     ]);
     expect(textos().at(-1)).toBe(SOLO_LECTURA);
