@@ -8,15 +8,18 @@ describe('csv', () => {
       [
         ['simple', 'con, coma', 'dice "hola"'],
         ['dos\nlíneas', 'vuelta\r\nde carro', null],
+        ['Rechazado; volvió', 'rig\t=2+2', 'a:b|c d'],
       ],
     );
     expect(texto).toBe(
-      '\uFEFFa,b,c\r\nsimple,"con, coma","dice ""hola"""\r\n"dos\nlíneas","vuelta\r\nde carro",\r\n',
+      '\uFEFFa,b,c\r\nsimple,"con, coma","dice ""hola"""\r\n"dos\nlíneas","vuelta\r\nde carro",\r\n' +
+        '"Rechazado; volvió","rig\t=2+2",a:b|c d\r\n',
     );
     expect(leer(texto)).toEqual([
       ['a', 'b', 'c'],
       ['simple', 'con, coma', 'dice "hola"'],
       ['dos\nlíneas', 'vuelta\r\nde carro', ''],
+      ['Rechazado; volvió', 'rig\t=2+2', 'a:b|c d'],
     ]);
   });
 

@@ -1,7 +1,7 @@
 import { decimal } from './decimal';
 
 // Spreadsheet files as RFC 4180 has them: comma-separated, CRLF line ends, a field quoted only
-// when it holds a comma, a quote or a line break, quotes doubled inside. The byte-order mark
+// when it holds a separator, a quote or a line break, quotes doubled inside. The byte-order mark
 // makes spreadsheets read the file as UTF-8, accents included.
 
 // A cell is a text from the service, a figure already written for machines, or nothing.
@@ -14,7 +14,8 @@ const FIN = '\r\n';
 // A text a spreadsheet would run as a formula gets an apostrophe in front, so opening the file
 // runs nothing. Figures are ours and never guarded: "-500" must stay a number.
 const FORMULA = /^[=+\-@\t\r]/;
-const A_COMILLAR = /[",\r\n]/;
+// A spreadsheet opening a .csv splits on tabs and semicolons too, unless the field is quoted.
+const A_COMILLAR = /[",;\t\r\n]/;
 
 function campo(texto: string): string {
   return A_COMILLAR.test(texto) ? `"${texto.replace(/"/g, '""')}"` : texto;

@@ -26,8 +26,10 @@ async function descargar(page: Page) {
   return { nombre: descarga.suggestedFilename(), bytes };
 }
 
-const hoy = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Asuncion' }).format(Date.now());
+// The page's clock, pinned where the day in UTC is already the next one: the file takes the
+// day of the account's zone (Buenos Aires, UTC−3).
+const AHORA = new Date('2027-01-01T01:00:00Z');
+const DIA = '2026-12-31';
 
 test.beforeEach(normalidad);
 
@@ -40,6 +42,7 @@ for (const [esquema, tinta] of [
     page,
   }) => {
     await page.emulateMedia({ colorScheme: esquema });
+    await page.clock.setFixedTime(AHORA);
     const ultima = anotarRespuestas(page);
     await entrarComo(page, 'demo@velkaro.test');
 
@@ -52,7 +55,7 @@ for (const [esquema, tinta] of [
       await expect(boton).toBeVisible();
       await expect(boton.getByText('Exportar CSV')).toHaveCSS('color', tinta);
       const { nombre, bytes } = await descargar(page);
-      expect(nombre).toBe(`velkaro-${tab.toLowerCase()}-${hoy()}.csv`);
+      expect(nombre).toBe(`velkaro-${tab.toLowerCase()}-${DIA}.csv`);
       // UTF-8 with its byte-order mark, so spreadsheets open the accents right.
       expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
       const filas = leerCsv(new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes));

@@ -139,7 +139,7 @@ export const pago = (
   campos: {
     monto?: number;
     estado?: string;
-    estado_texto?: string;
+    estado_texto?: string | null;
     usdt?: number | null;
     fecha?: string;
     usuario_mineria?: string | null;

@@ -63,6 +63,9 @@ export const esperadoGanancias = (r: Respuesta): string[][] => [
   ]),
 ];
 
+// No explorer, or an empty one, links nothing: the transaction id alone is no address.
+const explorador = (r: Respuesta) => (typeof r.explorador_tx === 'string' ? r.explorador_tx : '');
+
 export const esperadoPagos = (r: Respuesta): string[][] => [
   COLUMNAS_PAGOS,
   ...r.pagos.map((p: Respuesta) => [
@@ -75,6 +78,6 @@ export const esperadoPagos = (r: Respuesta): string[][] => [
     texto(p.usuario_mineria),
     texto(p.direccion),
     texto(p.txid),
-    p.txid ? texto(r.explorador_tx + p.txid) : '',
+    p.txid && explorador(r) ? texto(explorador(r) + p.txid) : '',
   ]),
 ];

@@ -20,7 +20,8 @@ type RespuestaPagos = {
   pagos: Pago[];
 };
 
-// Empty texts read as absent: an empty user or transaction id shows no line and no link.
+// Empty texts read as absent: an empty user, transaction id or explorer shows no line and no
+// link, in the card and in the file.
 const lleno = (valor: unknown) => texto(valor) || null;
 
 function leerPago(valor: unknown): Pago | null {
@@ -41,7 +42,7 @@ function leerPago(valor: unknown): Pago | null {
 export function leerPagos(r: Registro): RespuestaPagos {
   return {
     pago_minimo: entero(r.pago_minimo),
-    explorador_tx: texto(r.explorador_tx),
+    explorador_tx: lleno(r.explorador_tx),
     pagos: listaDe(r.pagos, leerPago),
   };
 }
