@@ -77,7 +77,7 @@ export function useBloqueo(cargando: boolean): Bloqueo {
 
   // With the lock on the window is secure, behind the lock too, so the recent-apps list shows
   // nothing of the account. A phone that cannot do it still has the lock.
-  const protegida = activo === true && !!token;
+  const protegida = activo === true;
   useEffect(() => {
     protegerPantalla(protegida).catch(() => undefined);
   }, [protegida]);

@@ -273,6 +273,9 @@ describe('a tapped notification while locked', () => {
       await esperarRespuestas();
       expect(getPathname()).toBe('/equipo/3');
       expect(pedidos(simulador, 'equipo')).toHaveLength(1);
+      // Opened over where the user was, as a tap on an open app does.
+      await act(async () => router.back());
+      expect(getPathname()).toBe('/');
     },
   );
 
