@@ -88,6 +88,7 @@ export function useBloqueo(cargando: boolean): Bloqueo {
     const desde = salida.current;
     salida.current = null;
     const { activo: conBloqueo, token: conSesion, bloqueada: cerrada } = vigente.current;
+    // Still "pidiendo": back through the phone's own prompt, which is the owner's time.
     if (desde === null || desde === 'pidiendo' || !conBloqueo || !conSesion || cerrada) return;
     if (ausencia(desde) < AUSENCIA_QUE_BLOQUEA) return;
     dondeEstaba.current = navegacion.isReady() ? navegacion.getRootState() : null;
