@@ -249,7 +249,7 @@ describe('the phone’s own prompt', () => {
   });
 });
 
-describe('a tapped notification while locked', () => {
+describe('a tapped notification and the lock', () => {
   it.each([
     [120000, true],
     [30000, false],
