@@ -23,6 +23,12 @@ const config: ExpoConfig = {
     // expo-notifications only brings this one in at Gradle merge time; said here so the
     // generated manifest shows it too.
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    // expo-screen-capture brings these in for its screenshot listener, which the app does not use:
+    // it only keeps the window secure while the lock is on.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+    ],
   },
   web: {
     output: 'single',

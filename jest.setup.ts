@@ -35,6 +35,11 @@ jest.mock('expo-local-authentication', () =>
   jest.requireActual('./tests/biometriaFalsa').crearBiometriaFalsa(),
 );
 
+// The window's flag against screenshots and the recent-apps preview: a stand-in window.
+jest.mock('expo-screen-capture', () =>
+  jest.requireActual('./tests/pantallaFalsa').crearPantallaFalsa(),
+);
+
 // The cache folder and the share sheet: one stand-in phone behind both libraries.
 jest.mock('expo-file-system', () => jest.requireActual('./tests/archivosFalsos').telefono.sistema);
 jest.mock('expo-sharing', () => jest.requireActual('./tests/archivosFalsos').telefono.compartir);

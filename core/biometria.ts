@@ -13,11 +13,13 @@ export type Disponibilidad = 'lista' | 'sinConfigurar' | 'imposible';
 export type Autenticacion = 'ok' | 'no' | 'sinConfigurar';
 
 let enCurso = 0;
+let alTerminar: (() => void)[] = [];
 
-// The prompt, and the device PIN screen behind it, may send the app to the background for a
-// moment; that moment must not count as the owner leaving.
-export function autenticando(): boolean {
-  return enCurso > 0;
+// The prompt, and the device PIN screen behind it, may send the app to the background; that time
+// is the owner's, not time away. Runs `listo` once no prompt is up: now, when none is.
+export function trasLosPedidos(listo: () => void): void {
+  if (enCurso === 0) listo();
+  else alTerminar.push(listo);
 }
 
 export function disponibilidad(): Promise<Disponibilidad> {
@@ -44,6 +46,9 @@ export function autenticar(): Promise<Autenticacion> {
   })
     .then(leerResultado, () => 'no' as const)
     .finally(() => {
-      enCurso--;
+      if (--enCurso > 0) return;
+      const esperando = alTerminar;
+      alTerminar = [];
+      esperando.forEach((listo) => listo());
     });
 }

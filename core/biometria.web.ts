@@ -2,9 +2,10 @@
 export type Disponibilidad = 'lista' | 'sinConfigurar' | 'imposible';
 export type Autenticacion = 'ok' | 'no' | 'sinConfigurar';
 
-// A browser has no fingerprint or screen lock to ask for: the web build has no lock.
-export function autenticando(): boolean {
-  return false;
+// A browser has no fingerprint or screen lock to ask for: the web build has no lock, and no
+// prompt is ever up.
+export function trasLosPedidos(listo: () => void): void {
+  listo();
 }
 
 export async function disponibilidad(): Promise<Disponibilidad> {

@@ -78,11 +78,11 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     let vigente = true;
     alPerderSesion((mensaje) => olvidarSesion(mensaje));
     (async () => {
-      const [guardado, bloqueo] = await Promise.all([
-        almacen.leer().catch(() => null),
-        almacen.leerBloqueo().catch(() => false),
-      ]);
+      const [leido, ajuste] = await Promise.allSettled([almacen.leer(), almacen.leerBloqueo()]);
       if (!vigente) return;
+      // A token that cannot be read opens the login screen; a setting that cannot be read locks.
+      const guardado = leido.status === 'fulfilled' ? leido.value : null;
+      const bloqueo = ajuste.status === 'rejected' || ajuste.value;
       if (guardado) {
         ponerToken(guardado);
         abierta.current = guardado;
@@ -94,8 +94,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
           // The first screen's requests go out now, while the navigator is still to be drawn.
           adelantarPrimeraCarga();
         }
-      } else if (bloqueo) {
-        // A setting left behind without a session is dropped.
+      } else if (leido.status === 'fulfilled' && ajuste.status === 'fulfilled' && ajuste.value) {
+        // A setting left behind without a session is dropped; never because a read failed.
         almacen.borrarBloqueo().catch(() => undefined);
       }
       setConBloqueo(!!guardado && bloqueo);
@@ -108,6 +108,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
 
   const entrar = useCallback(
     async (nuevo: string, registro: Cuenta) => {
+      // A setting a failed read at start left in place is not this session's.
+      await almacen.borrarBloqueo().catch(() => undefined);
       await almacen.escribir(nuevo);
       ponerToken(nuevo);
       abierta.current = nuevo;

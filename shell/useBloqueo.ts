@@ -2,13 +2,26 @@ import { router, useNavigationContainerRef, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import * as almacen from '@/core/almacen';
-import { autenticando, autenticar } from '@/core/biometria';
+import { autenticar, trasLosPedidos } from '@/core/biometria';
 import type { AjusteBloqueo } from '@/core/bloqueo';
 import { alSalirYVolver } from '@/core/estadoApp';
+import { protegerPantalla } from '@/core/pantallaSegura';
+import { monotono } from '@/core/reloj';
 import { useSesion } from '@/core/sesion';
 
 // A minute away is leaving the phone; answering a message and coming back is not.
 const AUSENCIA_QUE_BLOQUEA = 60000;
+
+// One moment on both clocks.
+type Instante = { pared: number; monotono: number };
+const ahora = (): Instante => ({ pared: Date.now(), monotono: monotono() });
+
+// As long as either clock says: the phone's date is set back without its PIN, and the monotonic
+// clock may stand still while the phone sleeps. A date set back past the leave is away too.
+function ausencia(desde: Instante): number {
+  const pared = Date.now() - desde.pared;
+  return pared < 0 ? Infinity : Math.max(pared, monotono() - desde.monotono);
+}
 
 export type Bloqueo = {
   // The setting has been read and the start decided: until then nothing is drawn.
@@ -27,7 +40,9 @@ export function useBloqueo(cargando: boolean): Bloqueo {
   const [activo, setActivo] = useState<boolean | null>(null);
   const [bloqueada, setBloqueada] = useState(false);
   const vigente = useRef({ activo: false, token, bloqueada: false, listo: false });
-  const salida = useRef<number | null>(null);
+  // When the app left the front; "pidiendo" while the phone's own prompt keeps it away, whose
+  // time is the owner's: the count starts when the prompt settles.
+  const salida = useRef<Instante | 'pidiendo' | null>(null);
   const pendientes = useRef<string[]>([]);
   const listo = activo !== null;
   // Where the user was when it locked: the navigator goes away behind the lock, and its state
@@ -60,23 +75,38 @@ export function useBloqueo(cargando: boolean): Bloqueo {
     setBloqueada(conBloqueo);
   }
 
+  // With the lock on the window is secure, behind the lock too, so the recent-apps list shows
+  // nothing of the account. A phone that cannot do it still has the lock.
+  const protegida = activo === true;
+  useEffect(() => {
+    protegerPantalla(protegida).catch(() => undefined);
+  }, [protegida]);
+
+  // At the first sign of the owner's return, the app in front or a tapped notification, whichever
+  // comes first: the time away is decided before anything of the account can open.
+  const alVolver = useCallback(() => {
+    const desde = salida.current;
+    salida.current = null;
+    const { activo: conBloqueo, token: conSesion, bloqueada: cerrada } = vigente.current;
+    // Still "pidiendo": back through the phone's own prompt, which is the owner's time.
+    if (desde === null || desde === 'pidiendo' || !conBloqueo || !conSesion || cerrada) return;
+    if (ausencia(desde) < AUSENCIA_QUE_BLOQUEA) return;
+    dondeEstaba.current = navegacion.isReady() ? navegacion.getRootState() : null;
+    // Read by the tapped notification that may have called this, before the lock is drawn.
+    vigente.current.bloqueada = true;
+    setBloqueada(true);
+  }, [navegacion]);
+
   useEffect(
     () =>
-      alSalirYVolver(
-        () => {
-          if (salida.current === null && !autenticando()) salida.current = Date.now();
-        },
-        () => {
-          const desde = salida.current;
-          salida.current = null;
-          const { activo: conBloqueo, token: conSesion } = vigente.current;
-          const lejos = desde !== null && Date.now() - desde >= AUSENCIA_QUE_BLOQUEA;
-          if (!lejos || !conBloqueo || !conSesion || vigente.current.bloqueada) return;
-          dondeEstaba.current = navegacion.isReady() ? navegacion.getRootState() : null;
-          setBloqueada(true);
-        },
-      ),
-    [navegacion],
+      alSalirYVolver(() => {
+        if (salida.current !== null) return;
+        salida.current = 'pidiendo';
+        trasLosPedidos(() => {
+          if (salida.current === 'pidiendo') salida.current = ahora();
+        });
+      }, alVolver),
+    [alVolver],
   );
 
   // What was tapped while locked opens once the navigator is back.
@@ -85,11 +115,15 @@ export function useBloqueo(cargando: boolean): Bloqueo {
     for (const ruta of pendientes.current.splice(0)) router.push(ruta as Href);
   }, [listo, bloqueada]);
 
-  const seguir = useCallback((ruta: string) => {
-    const { listo: abierta, bloqueada: cerrada } = vigente.current;
-    if (abierta && !cerrada) router.push(ruta as Href);
-    else pendientes.current.push(ruta);
-  }, []);
+  const seguir = useCallback(
+    (ruta: string) => {
+      alVolver();
+      const { listo: abierta, bloqueada: cerrada } = vigente.current;
+      if (abierta && !cerrada) router.push(ruta as Href);
+      else pendientes.current.push(ruta);
+    },
+    [alVolver],
+  );
 
   const desbloquear = useCallback(async () => {
     // A phone whose fingerprint and screen lock were all removed has nothing left to ask for;

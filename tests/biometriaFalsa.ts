@@ -27,6 +27,8 @@ export function crearBiometriaFalsa() {
   const control = {
     estado,
     reiniciar(nivel: Nivel = 'huella') {
+      // The last run's prompt went with it: a prompt left open would stay "up" in the app's count.
+      estado.abierto?.(RESULTADOS.cancelado);
       Object.assign(estado, { nivel, respuestas: [], pedidos: [], retener: false, abierto: null });
     },
     // The answers of the next prompts, in order; with none left the owner is asked in vain.

@@ -1,5 +1,5 @@
 // Each test starts like a fresh run of the app: no token in the client, the initial display zone,
-// a phone with a fingerprint set up and nothing in its cache.
+// a phone with a fingerprint set up, nothing in its cache and its window not marked secure.
 // Required here, not imported: some tests aim the client at their own server before it loads.
 beforeEach(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -7,5 +7,6 @@ beforeEach(() => {
   require('@/core/formato').ponerZona('America/Asuncion');
   require('@/tests/biometriaFalsa').biometriaFalsa().reiniciar();
   require('@/tests/archivosFalsos').archivosFalsos().reiniciar();
+  require('@/tests/pantallaFalsa').pantallaFalsa().reiniciar();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });

@@ -47,7 +47,7 @@ export function TarjetaBloqueo() {
       />
       <Nota>
         {lista
-          ? 'Si alguien toma tu teléfono desbloqueado, no ve tu cuenta sin tu huella o tu PIN.'
+          ? 'Si alguien toma tu teléfono desbloqueado, no ve tu cuenta sin tu huella o tu PIN. Mientras esté activado, no vas a poder hacer capturas de pantalla de Velkaro y las apps recientes no muestran tu cuenta.'
           : 'Configurá una huella o un bloqueo de pantalla en el teléfono para usar esta opción.'}
       </Nota>
       {fallo ? <Aviso tipo="error" texto="No se pudo guardar." /> : null}

@@ -118,10 +118,13 @@ describe('a returning user’s start', () => {
   it('a block of the gate that comes before the token is read sends none of the summary’s requests', async () => {
     let leer = () => undefined as void;
     const leida = new Promise<void>((listo) => (leer = listo));
-    const { getItemAsync } = jest.requireActual<typeof SecureStore>('expo-secure-store');
-    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(async (clave) => {
+    // The held read answers with what the store holds, as the phone's would: the stored token.
+    const almacenado = jest.mocked(SecureStore.getItemAsync).getMockImplementation()!;
+    const devueltos: (string | null)[] = [];
+    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(async (clave, opciones) => {
       await leida;
-      return getItemAsync(clave);
+      devueltos.push(await almacenado(clave, opciones));
+      return devueltos[0];
     });
     const { simulador } = await abrirApp('/', {
       email: DEMO,
@@ -130,6 +133,8 @@ describe('a returning user’s start', () => {
     expect(screen.getByText('Actualizá Velkaro')).toBeTruthy();
     leer();
     await esperarRespuestas();
+    expect(devueltos).toEqual([await SecureStore.getItemAsync('velkaro.token')]);
+    expect(devueltos[0]).toBeTruthy();
     expect(screen.getByText('Actualizá Velkaro')).toBeTruthy();
     expect(pedidos(simulador, 'resumen')).toHaveLength(0);
     expect(pedidos(simulador, 'grafico')).toHaveLength(0);

@@ -4,11 +4,21 @@ import * as SecureStore from 'expo-secure-store';
 import * as ReactNative from 'react-native';
 import { Alert, AppState } from 'react-native';
 
+import * as reloj from '@/core/reloj';
+import type { Simulador } from '@/simulator/simulador';
 import { claro, oscuro } from '@/ui/colores';
 import { biometriaFalsa } from '../biometriaFalsa';
-import { DEMO, pedidos, usarIconos } from '../comunes';
+import { DEMO, pedidos, tocarEnDialogo, usarIconos } from '../comunes';
+import { pantallaFalsa } from '../pantallaFalsa';
 import { pushFalso, respuesta } from '../pushFalso';
-import { abrirApp, esperarRespuestas, oyentesDelEstado, screen, type Opciones } from '../utils';
+import {
+  abrirApp,
+  esperarHasta,
+  esperarRespuestas,
+  oyentesDelEstado,
+  screen,
+  type Opciones,
+} from '../utils';
 
 usarIconos();
 
@@ -25,17 +35,36 @@ const guardado = () => SecureStore.getItemAsync('velkaro.bloqueo');
 const abrir = (ruta = '/', opciones: Opciones = {}) =>
   abrirApp(ruta, { email: DEMO, bloqueo: true, push: { permiso: 'concedido' }, ...opciones });
 
-// The app leaves the front for `ms` and comes back, with the foreground status the loaders read.
-async function ausente(ms: number) {
+// The app leaves the front, with the foreground status the loaders read; the returned function
+// brings it back.
+async function alFondo() {
   const oyentes = oyentesDelEstado();
   const frente = jest.replaceProperty(AppState, 'currentState', 'background');
   await act(async () => oyentes.forEach((oyente) => oyente('background')));
-  await act(async () => {
+  return async () => {
+    frente.restore();
+    await act(async () => oyentes.forEach((oyente) => oyente('active')));
+    await esperarRespuestas();
+  };
+}
+
+const pasar = (ms: number) =>
+  act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
-  frente.restore();
-  await act(async () => oyentes.forEach((oyente) => oyente('active')));
-  await esperarRespuestas();
+
+// What the phone's clocks do meanwhile: the date set back by `atras` ms (no PIN needed for that),
+// the monotonic clock standing still while the phone sleeps.
+type Relojes = { atras?: number; dormido?: boolean };
+
+// The app leaves the front for `ms` and comes back.
+async function ausente(ms: number, { atras = 0, dormido = false }: Relojes = {}) {
+  const volver = await alFondo();
+  const quieto = dormido ? jest.spyOn(reloj, 'monotono').mockReturnValue(reloj.monotono()) : null;
+  await pasar(ms);
+  if (atras) jest.setSystemTime(Date.now() - atras);
+  await volver();
+  quieto?.mockRestore();
 }
 
 beforeEach(() => jest.mocked(AppState.addEventListener).mockClear());
@@ -83,7 +112,10 @@ describe('the lock at start', () => {
     async (primera) => {
       biometriaFalsa().responder(primera, primera);
       await abrir();
-      expect(screen.getByText(FALLO)).toBeTruthy();
+      // The error kind of notice, not a note.
+      expect(screen.getByRole('alert', { name: FALLO })).toHaveStyle({
+        backgroundColor: claro.fondoRojo,
+      });
       desbloquear();
       await esperarRespuestas();
       expect(bloqueada()).toBe(true);
@@ -160,20 +192,93 @@ describe('back to the front', () => {
     expect(bloqueada()).toBe(false);
   });
 
-  it('time spent in the phone’s own prompt is not time away', async () => {
+  const DIEZ_MINUTOS = 600000;
+  it.each([
+    ['10 min, then the date set back by as much', true, DIEZ_MINUTOS, { atras: DIEZ_MINUTOS }],
+    ['10 min asleep: the monotonic clock stood still', true, DIEZ_MINUTOS, { dormido: true }],
+    [
+      '10 min asleep, the date set back further still',
+      true,
+      DIEZ_MINUTOS,
+      { dormido: true, atras: DIEZ_MINUTOS + 60000 },
+    ],
+    ['30 s, the date set back an hour', true, 30000, { atras: 3600000 }],
+    ['30 s asleep', false, 30000, { dormido: true }],
+  ] as const)('away %s: locked %s', async (_caso, bloquea, ms, relojes) => {
     biometriaFalsa().responder('ok');
     await abrir();
-    biometriaFalsa().estado.retener = true;
-    await ausente(61000);
-    expect(bloqueada()).toBe(true);
-    // The prompt (or the PIN screen behind it) takes the app off the front while it asks.
-    await ausente(120000);
-    await act(async () => biometriaFalsa().contestar('ok'));
-    expect(bloqueada()).toBe(false);
+    await ausente(ms, relojes);
+    expect(bloqueada()).toBe(bloquea);
   });
 });
 
-describe('a tapped notification while locked', () => {
+describe('the phone’s own prompt', () => {
+  const interruptor = () => screen.getByLabelText(PEDIR);
+
+  // The PIN screen is the phone's own, in front of the app: the owner is there all along.
+  it.each([
+    ['the lock’s', true],
+    ['the account card’s, turning the lock on', false],
+  ])(
+    'a PIN entry at %s prompt that takes 70 s and succeeds before the app is back is not time away',
+    async (_caso, bloqueo) => {
+      biometriaFalsa().estado.retener = true;
+      await abrir('/cuenta', { bloqueo });
+      // Not awaited: the card waits for the held prompt.
+      if (!bloqueo) await act(async () => void fireEvent(interruptor(), 'valueChange', true));
+      expect(biometriaFalsa().estado.pedidos).toHaveLength(1);
+      const volver = await alFondo();
+      await pasar(70000);
+      await act(async () => biometriaFalsa().contestar('ok'));
+      await volver();
+      expect(bloqueada()).toBe(false);
+      expect(interruptor().props.value).toBe(true);
+    },
+  );
+
+  it('a prompt cancelled once the app has left starts the count: an hour later it is locked', async () => {
+    biometriaFalsa().responder('ok');
+    await abrir('/cuenta');
+    biometriaFalsa().estado.retener = true;
+    await act(async () => void fireEvent(interruptor(), 'valueChange', false));
+    const volver = await alFondo();
+    await act(async () => biometriaFalsa().contestar('cancelado'));
+    await pasar(3600000);
+    await volver();
+    expect(bloqueada()).toBe(true);
+  });
+});
+
+describe('a tapped notification and the lock', () => {
+  it.each([
+    [120000, true],
+    [30000, false],
+  ])(
+    'tapped after %i ms away, before the app is in front: locked %s, and "equipo" only once open',
+    async (ms, bloquea) => {
+      biometriaFalsa().responder('ok');
+      const { simulador, getPathname } = await abrir();
+      const volver = await alFondo();
+      await pasar(ms);
+      await act(async () => pushFalso().tocar(respuesta('n-1', { url: '/equipo/3' })));
+      await esperarRespuestas();
+      expect(bloqueada()).toBe(bloquea);
+      expect(pedidos(simulador, 'equipo')).toHaveLength(bloquea ? 0 : 1);
+      await volver();
+      expect(bloqueada()).toBe(bloquea);
+      if (!bloquea) return;
+      expect(pedidos(simulador, 'equipo')).toHaveLength(0);
+      biometriaFalsa().responder('ok');
+      desbloquear();
+      await esperarRespuestas();
+      expect(getPathname()).toBe('/equipo/3');
+      expect(pedidos(simulador, 'equipo')).toHaveLength(1);
+      // Opened over where the user was, as a tap on an open app does.
+      await act(async () => router.back());
+      expect(getPathname()).toBe('/');
+    },
+  );
+
   it('waits, and is followed once unlocked', async () => {
     const { getPathname } = await abrir();
     await act(async () => pushFalso().tocar(respuesta('n-1', { url: '/equipo/3' })));
@@ -192,6 +297,150 @@ describe('a tapped notification while locked', () => {
       push: { ultima: respuesta('n-0', { url: '/pagos' }) },
     });
     expect(getPathname()).toBe('/pagos');
+  });
+});
+
+// The summary's requests so far: "resumen" and "grafico".
+const delResumen = (simulador: Simulador) =>
+  pedidos(simulador, 'resumen').length + pedidos(simulador, 'grafico').length;
+
+describe('the unlock on /pagos', () => {
+  it.each([
+    ['opened there', false],
+    ['locked there after a minute away, coming from the summary', true],
+  ])('%s asks nothing more of the summary', async (_caso, desdeElResumen) => {
+    if (desdeElResumen) biometriaFalsa().responder('ok');
+    const { simulador, getPathname } = await abrir(desdeElResumen ? '/' : '/pagos');
+    if (desdeElResumen) {
+      await esperarHasta(() => expect(screen.getByText('Hashrate (10 min)')).toBeTruthy());
+      await act(async () => router.navigate('/pagos'));
+      await esperarRespuestas();
+      await ausente(60000);
+    }
+    expect(bloqueada()).toBe(true);
+    const antes = delResumen(simulador);
+    expect(antes).toBe(desdeElResumen ? 2 : 0);
+    biometriaFalsa().responder('ok');
+    desbloquear();
+    await esperarRespuestas();
+    expect(getPathname()).toBe('/pagos');
+    expect(pedidos(simulador, 'pagos').length).toBeGreaterThan(0);
+    expect(delResumen(simulador)).toBe(antes);
+  });
+});
+
+// The account's own sign-in screen, as the user fills it in.
+async function ingresar(email: string) {
+  fireEvent.changeText(screen.getByLabelText('Correo'), email);
+  fireEvent.changeText(screen.getByLabelText('Contraseña'), 'velkaro123');
+  fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
+  await esperarHasta(() => expect(screen.getByText('0 de 0 activos')).toBeTruthy());
+}
+
+describe('a secure store that fails', () => {
+  // The phone's keystore may refuse a read, for instance once its screen lock has changed.
+  const valores = () =>
+    jest.requireMock<{ __valores: Map<string, string> }>('expo-secure-store').__valores;
+  const almacenado = jest.mocked(SecureStore.getItemAsync).getMockImplementation()!;
+  function fallaLaLectura(clave: string) {
+    jest.mocked(SecureStore.getItemAsync).mockImplementation(async (leida, opciones) => {
+      if (leida === clave) throw new Error(`Could not decrypt the value for key ${clave}`);
+      return almacenado(leida, opciones);
+    });
+  }
+  // The store's own contract is not a mock that ends with the test: it is put back.
+  afterEach(() => jest.mocked(SecureStore.getItemAsync).mockImplementation(almacenado));
+
+  it.each([
+    ['lock setting, with a stored session: locked', 'velkaro.bloqueo', DEMO, true],
+    ['lock setting, without a session: the login screen', 'velkaro.bloqueo', undefined, false],
+    ['token: the login screen', 'velkaro.token', DEMO, false],
+  ])('an unreadable %s; nothing is deleted', async (_caso, clave, email, bloquea) => {
+    fallaLaLectura(clave);
+    const { simulador, getPathname } = await abrir('/', { email });
+    expect(bloqueada()).toBe(bloquea);
+    expect(getPathname()).toBe(bloquea ? '/' : '/ingresar');
+    // Nothing of the account was asked for: only the version, which carries no token.
+    expect([...new Set(simulador.registro().map((e) => e.accion))]).toEqual(['version']);
+    expect(valores().get('velkaro.bloqueo')).toBe('si');
+    expect(valores().has('velkaro.token')).toBe(email !== undefined);
+  });
+
+  it('signing in after an unreadable token starts without the setting the read left in place', async () => {
+    fallaLaLectura('velkaro.token');
+    await abrir();
+    await ingresar('nueva@velkaro.test');
+    expect(valores().has('velkaro.bloqueo')).toBe(false);
+  });
+});
+
+describe('a new session in the same run', () => {
+  it.each([
+    ['the lock', 'link'],
+    ['the account tab', 'button'],
+  ] as const)(
+    'after a logout from %s, the next user is not locked after a minute away',
+    async (_desde, rol) => {
+      const alerta = jest.spyOn(Alert, 'alert');
+      if (rol === 'button') biometriaFalsa().responder('ok');
+      await abrir('/cuenta');
+      expect(bloqueada()).toBe(rol === 'link');
+      fireEvent.press(screen.getByRole(rol, { name: 'Cerrar sesión' }));
+      await act(async () => tocarEnDialogo(alerta, 'Cerrar sesión'));
+      await esperarRespuestas();
+      await ingresar('nueva@velkaro.test');
+      await ausente(60000);
+      expect(bloqueada()).toBe(false);
+      expect(screen.getByText('0 de 0 activos')).toBeTruthy();
+    },
+  );
+});
+
+describe('the recent-apps list and screenshots', () => {
+  const segura = () => pantallaFalsa().estado.segura;
+  const interruptor = () => screen.getByLabelText(PEDIR);
+
+  it('with the lock on the window is secure, behind the lock and once open; turned off, it is not', async () => {
+    await abrir('/cuenta');
+    expect(bloqueada()).toBe(true);
+    expect(segura()).toBe(true);
+    biometriaFalsa().responder('ok', 'ok', 'ok');
+    desbloquear();
+    await esperarRespuestas();
+    expect(segura()).toBe(true);
+    await act(async () => fireEvent(interruptor(), 'valueChange', false));
+    await esperarRespuestas();
+    expect(segura()).toBe(false);
+    await act(async () => fireEvent(interruptor(), 'valueChange', true));
+    await esperarRespuestas();
+    expect(segura()).toBe(true);
+  });
+
+  it('with the lock off the window is never marked', async () => {
+    await abrir('/', { bloqueo: false });
+    await ausente(60000);
+    expect(pantallaFalsa().estado.llamadas).not.toContain('prevent');
+    expect(segura()).toBe(false);
+  });
+
+  it('a logout lifts it', async () => {
+    const alerta = jest.spyOn(Alert, 'alert');
+    await abrir();
+    fireEvent.press(screen.getByRole('link', { name: 'Cerrar sesión' }));
+    await act(async () => tocarEnDialogo(alerta, 'Cerrar sesión'));
+    await esperarRespuestas();
+    expect(screen.getByLabelText('Correo')).toBeTruthy();
+    expect(segura()).toBe(false);
+  });
+
+  it('a phone that refuses to mark it still locks and opens', async () => {
+    pantallaFalsa().estado.falla = true;
+    biometriaFalsa().responder('ok');
+    await abrir('/pagos');
+    expect(pantallaFalsa().estado.llamadas).toContain('prevent');
+    expect(bloqueada()).toBe(false);
+    await ausente(60000);
+    expect(bloqueada()).toBe(true);
   });
 });
 
@@ -268,7 +517,8 @@ describe('the account card', () => {
     expect(bloqueada()).toBe(true);
   });
 
-  const LISTA = 'Si alguien toma tu teléfono desbloqueado, no ve tu cuenta sin tu huella o tu PIN.';
+  const LISTA =
+    'Si alguien toma tu teléfono desbloqueado, no ve tu cuenta sin tu huella o tu PIN. Mientras esté activado, no vas a poder hacer capturas de pantalla de Velkaro y las apps recientes no muestran tu cuenta.';
   const SIN_NADA =
     'Configurá una huella o un bloqueo de pantalla en el teléfono para usar esta opción.';
   it.each([
