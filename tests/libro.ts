@@ -82,10 +82,9 @@ export function leerLibro(bytes: Uint8Array): LibroLeido {
 export type Campo = { texto: string; comillas: boolean };
 
 function campos(csv: string): Campo[][] {
-  const filas: Campo[][] = [];
-  let fila: Campo[] = [];
+  const filas: Campo[][] = [[]];
   let i = 0;
-  while (i < csv.length) {
+  for (;;) {
     let texto = '';
     const comillas = csv[i] === '"';
     if (comillas) {
@@ -98,14 +97,10 @@ function campos(csv: string): Campo[][] {
     } else {
       while (i < csv.length && csv[i] !== '\t' && csv[i] !== '\n') texto += csv[i++];
     }
-    fila.push({ texto, comillas });
-    if (csv[i] === '\n' || i >= csv.length) {
-      filas.push(fila);
-      fila = [];
-    }
-    i++;
+    filas.at(-1)!.push({ texto, comillas });
+    if (i >= csv.length) return filas;
+    if (csv[i++] === '\n') filas.push([]);
   }
-  return filas;
 }
 
 // LibreOffice Calc in the given language (es-AR, en-US), on a profile of its own, opening the
@@ -169,10 +164,13 @@ function reloj(instante: string, zona: string): string {
 }
 
 // openpyxl names the built-in day and day-and-time formats the American way.
+// A day the calendar has: written back from its own instant, it is the same text.
+const esDia = (v: unknown): v is string =>
+  typeof v === 'string' &&
+  /^\d{4}-\d{2}-\d{2}$/.test(v) &&
+  new Date(`${v}T00:00:00Z`).toISOString().startsWith(v);
 const dia = (v: unknown): CeldaLeida =>
-  typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)
-    ? { tipo: 'fecha', valor: `${v}T00:00:00`, formato: 'mm-dd-yy' }
-    : texto(v);
+  esDia(v) ? { tipo: 'fecha', valor: `${v}T00:00:00`, formato: 'mm-dd-yy' } : texto(v);
 const INSTANTE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
 const fechaHora = (v: unknown, zona: string): CeldaLeida =>
   typeof v === 'string' && INSTANTE.test(v)
