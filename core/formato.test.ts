@@ -6,6 +6,7 @@ import {
   btc,
   cotizacion,
   dia,
+  diaDeTexto,
   diaEnZona,
   etiquetaEje,
   fechaHora,
@@ -13,9 +14,11 @@ import {
   haceDesde,
   hashrate,
   hora,
+  nombreZona,
   numero,
   porcentaje,
   ponerZona,
+  relojEnZona,
   sats,
   usdt,
   zonaHoraria,
@@ -281,6 +284,59 @@ describe('fechas y horas', () => {
     expect(fechaHora('2024-03-05T09:07:00')).toBe('05/03/2024 09:07');
     ponerZona('Asia/Kolkata');
     expect(fechaHora('2024-03-05T09:07:00Z')).toBe('05/03/2024 14:37');
+  });
+});
+
+describe('fechas para una planilla', () => {
+  const reloj = (anio: number, mes: number, dia: number, hora = 0, minuto = 0, segundo = 0) => ({
+    anio,
+    mes,
+    dia,
+    hora,
+    minuto,
+    segundo,
+  });
+
+  it.each([
+    ['UTC', '2024-03-05T09:07:42Z', reloj(2024, 3, 5, 9, 7, 42)],
+    ['UTC', '2024-03-05T00:00:00.999Z', reloj(2024, 3, 5)],
+    ['America/Argentina/Buenos_Aires', '2024-03-01T02:30:05Z', reloj(2024, 2, 29, 23, 30, 5)],
+    ['Europe/Madrid', '2024-03-31T01:00:01Z', reloj(2024, 3, 31, 3, 0, 1)],
+    ['Europe/Madrid', '2024-10-27T00:59:59Z', reloj(2024, 10, 27, 2, 59, 59)],
+    ['Asia/Kolkata', '2024-12-31T18:30:00+00:00', reloj(2025, 1, 1, 0, 0, 0)],
+    ['UTC', 'ayer', null],
+    ['UTC', '2024-02-30T10:00:00Z', null],
+    ['UTC', null, null],
+  ])('relojEnZona en %s de %j', (zona, texto, esperado) => {
+    ponerZona(zona);
+    expect(relojEnZona(texto)).toEqual(esperado);
+  });
+
+  it.each([
+    ['2024-02-29', reloj(2024, 2, 29)],
+    ['2023-02-29', null],
+    ['2024-13-01', null],
+    ['2024-00-10', null],
+    ['2024-3-1', null],
+    ['2024-03-01T00:00:00Z', null],
+    ['=1+1', null],
+  ])('diaDeTexto de %j', (texto, esperado) => {
+    expect(diaDeTexto(texto)).toEqual(esperado);
+  });
+
+  it.each([
+    ['America/Argentina/Buenos_Aires', 'Hora de Buenos Aires'],
+    ['America/Asuncion', 'Hora de Asuncion'],
+    ['UTC', 'Hora de UTC'],
+  ])('nombreZona de %s', (zona, nombre) => {
+    ponerZona(zona);
+    expect(nombreZona()).toBe(nombre);
+  });
+
+  it('con una zona desconocida, nombreZona es la del teléfono, la que sigue el reloj', () => {
+    ponerZona('Marte/Olimpo');
+    const telefono = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(nombreZona()).toBe(`Hora de ${telefono.split('/').pop()!.replace(/_/g, ' ')}`);
   });
 });
 

@@ -178,6 +178,7 @@ const OPCIONES: Intl.DateTimeFormatOptions = {
   day: '2-digit',
   hour: '2-digit',
   minute: '2-digit',
+  second: '2-digit',
 };
 // Building a DateTimeFormat is slow (on Android it goes through Java), so one per zone;
 // null marks a zone the time-zone database does not know.
@@ -198,7 +199,7 @@ function formateador(): Intl.DateTimeFormat {
   return f ?? new Intl.DateTimeFormat('es', OPCIONES);
 }
 
-type Partes = Record<'day' | 'month' | 'year' | 'hour' | 'minute', string>;
+type Partes = Record<'day' | 'month' | 'year' | 'hour' | 'minute' | 'second', string>;
 
 function partes(texto: Texto): Partes | null {
   const ms = instante(texto);
@@ -206,7 +207,7 @@ function partes(texto: Texto): Partes | null {
 }
 
 function partesDe(ms: number): Partes {
-  const p: Partes = { day: '', month: '', year: '', hour: '', minute: '' };
+  const p: Partes = { day: '', month: '', year: '', hour: '', minute: '', second: '' };
   for (const { type, value } of formateador().formatToParts(ms)) {
     if (type in p) p[type as keyof Partes] = value;
   }
@@ -219,6 +220,46 @@ function partesDe(ms: number): Partes {
 export function diaEnZona(ms: number): string {
   const p = partesDe(ms);
   return `${p.year}-${p.month}-${p.day}`;
+}
+
+// The zone the times are shown in, named by its place ("Hora de Buenos Aires"): the display
+// zone, or the phone's own while the display zone is unknown.
+export function nombreZona(): string {
+  const lugar = formateador().resolvedOptions().timeZone.split('/').pop() ?? '';
+  return `Hora de ${lugar.replace(/_/g, ' ')}`;
+}
+
+export type Reloj = {
+  anio: number;
+  mes: number;
+  dia: number;
+  hora: number;
+  minuto: number;
+  segundo: number;
+};
+
+// What the display zone's clock read at a timestamp, to the second; null for no timestamp.
+export function relojEnZona(texto: Texto): Reloj | null {
+  const p = partes(texto);
+  if (!p) return null;
+  const [anio, mes, dia, hora, minuto, segundo] = [
+    p.year,
+    p.month,
+    p.day,
+    p.hour,
+    p.minute,
+    p.second,
+  ].map(Number);
+  return { anio, mes, dia, hora, minuto, segundo };
+}
+
+// A day written YYYY-MM-DD, when it is one the calendar has; null otherwise.
+export function diaDeTexto(texto: Texto): Reloj | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto ?? '');
+  if (!m) return null;
+  const [anio, mes, dia] = m.slice(1).map(Number);
+  if (mes < 1 || mes > 12 || dia < 1 || dia > diasDelMes(anio, mes)) return null;
+  return { anio, mes, dia, hora: 0, minuto: 0, segundo: 0 };
 }
 
 export function fechaHora(texto: Texto): string {

@@ -20,13 +20,19 @@ export function crearArchivosFalsos() {
       estado.fallaEscritura = false;
       estado.fallaCompartir = false;
     },
-    // The text of the one file handed to the share sheet last, read back as UTF-8 with its BOM.
-    ultimo(): { nombre: string; texto: string; opciones: Record<string, unknown> } {
+    // The one file handed to the share sheet last: its bytes, and read back as UTF-8 with its BOM.
+    ultimo(): {
+      nombre: string;
+      bytes: Uint8Array;
+      texto: string;
+      opciones: Record<string, unknown>;
+    } {
       const compartido = estado.compartidos.at(-1);
       if (!compartido) throw new Error('No se compartió ningún archivo.');
       const bytes = estado.archivos.get(compartido.uri)!;
       return {
         nombre: compartido.uri.slice(CACHE.length),
+        bytes,
         texto: new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes),
         opciones: compartido.opciones,
       };
@@ -38,9 +44,12 @@ export function crearArchivosFalsos() {
     constructor(carpeta: { uri: string }, nombre: string) {
       this.uri = carpeta.uri + nombre;
     }
-    write(texto: string) {
+    // Text is written as UTF-8, bytes as they are; a copy, as the file would keep.
+    write(contenido: string | Uint8Array) {
       if (estado.fallaEscritura) throw new Error('No space left on device');
-      estado.archivos.set(this.uri, new TextEncoder().encode(texto));
+      const bytes =
+        typeof contenido === 'string' ? new TextEncoder().encode(contenido) : contenido.slice();
+      estado.archivos.set(this.uri, bytes);
     }
   }
 

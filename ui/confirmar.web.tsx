@@ -88,6 +88,16 @@ export function confirmar(
   ]);
 }
 
+export type Opcion = { texto: string; alElegir: () => void };
+
+// The first choice is the one suggested; "Cancelar" still comes first, for Escape and Enter.
+export function elegir(titulo: string, mensaje: string, opciones: readonly Opcion[]): void {
+  abrir(titulo, mensaje, [
+    { texto: 'Cancelar', secundario: true },
+    ...opciones.map((o, i) => ({ texto: o.texto, secundario: i > 0, alTocar: o.alElegir })),
+  ]);
+}
+
 export function avisar(titulo: string, mensaje: string, alAceptar: () => void): void {
   abrir(titulo, mensaje, [{ texto: 'OK', alTocar: alAceptar }]);
 }

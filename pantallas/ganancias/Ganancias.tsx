@@ -2,9 +2,9 @@ import { btc, cotizacion, hora, oRaya, sats, usdt } from '@/core/formato';
 import { useDatos } from '@/core/datos';
 import { ConDatos } from '@/ui/ConDatos';
 import { Etiqueta, Nota, Valor } from '@/ui/kit';
-import { ExportarCsv } from '../comun/ExportarCsv';
+import { Exportar } from '../comun/Exportar';
 import { ParDeTarjetas } from '../comun/Par';
-import { csvGanancias } from './csv';
+import { COLUMNAS_GANANCIAS } from './columnas';
 import { leerGanancias, type RespuestaGanancias } from './leer';
 import { TablaDias } from './TablaDias';
 
@@ -46,17 +46,18 @@ export function Ganancias() {
     <ConDatos cargador={cargador}>
       {(datos) => (
         <>
+          <Exportar
+            nombre="ganancias"
+            hoja="Ganancias"
+            columnas={COLUMNAS_GANANCIAS}
+            filas={datos.dias}
+          />
           <ParDeTarjetas primera={<Hoy datos={datos} />} segunda={<Ultimos30 datos={datos} />} />
           <TablaDias dias={datos.dias} />
           <Nota>{EXPLICACION}</Nota>
           <Nota>
             {`USDT solo informativo: cada día con el precio de BTC de ese día y hoy con la cotización actual${precio(datos)}. Se paga en BTC.`}
           </Nota>
-          <ExportarCsv
-            nombre="ganancias"
-            filas={datos.dias.length}
-            escribir={() => csvGanancias(datos.dias)}
-          />
         </>
       )}
     </ConDatos>

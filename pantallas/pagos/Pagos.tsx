@@ -3,8 +3,8 @@ import { useDatos } from '@/core/datos';
 import { ConDatos } from '@/ui/ConDatos';
 import { Nota, Tarjeta } from '@/ui/kit';
 import { clavesUnicas } from '../comun/claves';
-import { ExportarCsv } from '../comun/ExportarCsv';
-import { csvPagos } from './csv';
+import { Exportar } from '../comun/Exportar';
+import { columnasPagos } from './columnas';
 import { TarjetaPago } from './TarjetaPago';
 import { leerPagos } from './leer';
 
@@ -17,6 +17,12 @@ export function Pagos() {
         const claves = clavesUnicas(pagos.map((p, i) => (p.txid ? `tx:${p.txid}` : `n:${i}`)));
         return (
           <>
+            <Exportar
+              nombre="pagos"
+              hoja="Pagos"
+              columnas={columnasPagos(explorador_tx)}
+              filas={pagos}
+            />
             <Nota>
               {`Se paga automáticamente en BTC cuando el saldo llega a ${oRaya(pago_minimo, sats)}. El valor en USDT es solo informativo, con el precio del día de cada pago.`}
             </Nota>
@@ -29,11 +35,6 @@ export function Pagos() {
                 <TarjetaPago key={claves[i]} pago={pago} explorador={explorador_tx} />
               ))
             )}
-            <ExportarCsv
-              nombre="pagos"
-              filas={pagos.length}
-              escribir={() => csvPagos(explorador_tx, pagos)}
-            />
           </>
         );
       }}

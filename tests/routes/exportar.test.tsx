@@ -1,5 +1,8 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
+import { zonaHoraria } from '@/core/formato';
+import { claro } from '@/ui/colores';
 import { archivosFalsos } from '../archivosFalsos';
 import { abrirEnCalc, type CeldaCalc } from '../calc';
 import {
@@ -9,105 +12,179 @@ import {
   pago,
   type Respuesta,
 } from '../constructores';
-import { DEMO, usarIconos } from '../comunes';
+import { DEMO, tocarEnDialogo, usarIconos } from '../comunes';
 import { esperadoGanancias, esperadoPagos, leerCsv } from '../csv';
+import { abrirLibroEnCalc, leerLibro, libroGanancias, libroPagos, type Campo } from '../libro';
 import { textos } from '../textos';
 import { abrirApp, esperarRespuestas, screen, type Opciones } from '../utils';
 
 usarIconos();
 
 const TABS = {
-  ganancias: { lista: 'dias', esperado: esperadoGanancias },
-  pagos: { lista: 'pagos', esperado: esperadoPagos },
+  ganancias: {
+    lista: 'dias',
+    hoja: 'Ganancias',
+    csv: esperadoGanancias,
+    libro: libroGanancias,
+    monto: (d: { neto: number }) => d.neto,
+  },
+  pagos: {
+    lista: 'pagos',
+    hoja: 'Pagos',
+    csv: esperadoPagos,
+    libro: libroPagos,
+    monto: (p: { monto: number }) => p.monto,
+  },
 } as const;
 
 type Tab = keyof typeof TABS;
 
-const boton = () => screen.queryByRole('button', { name: 'Exportar CSV' });
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+const EXCEL = 'Excel (.xlsx)';
 
-async function exportar() {
+const boton = () => screen.queryByRole('button', { name: 'Exportar' });
+
+let alerta: jest.SpyInstance;
+beforeEach(() => {
+  alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+// Taps the action and, in the phone's own dialog, the given button.
+async function exportar(eleccion: string) {
   await act(async () => fireEvent.press(boton()!));
+  await act(async () => tocarEnDialogo(alerta, eleccion));
   await esperarRespuestas();
 }
 
-async function exportado(tab: Tab, opciones: Opciones) {
+async function exportado(tab: Tab, eleccion: string, opciones: Opciones) {
   const anotadas = anotarRespuestas();
   const envolver = opciones.envolver ?? ((f: typeof fetch) => f);
   const app = await abrirApp(`/${tab}`, {
     ...opciones,
     envolver: (f) => anotadas.envolver(envolver(f)),
   });
-  await exportar();
+  await exportar(eleccion);
   return { respuesta: anotadas.ultima(tab), archivo: archivosFalsos().ultimo(), app };
 }
 
-// The account's display zone as the service sends it.
-const enZona = (zona: string) => cambiarRespuesta('cuenta', (r) => (r.cuenta.zona_horaria = zona));
+// The simulator and the app on one clock, pinned where the display zone's day is not the day in
+// UTC nor in the zone this machine runs in, whichever that is; the file is of the zone's day.
+const EN_LA_ZONA = [
+  [DEMO, 'America/Argentina/Buenos_Aires', Date.UTC(2027, 0, 1, 1, 0), '2026-12-31'],
+  ['granja@velkaro.test', 'America/Asuncion', Date.UTC(2027, 0, 1, 2, 59), '2026-12-31'],
+  [DEMO, 'Asia/Tokyo', Date.UTC(2026, 11, 31, 20, 0), '2027-01-01'],
+] as const;
 
-describe.each(Object.keys(TABS) as Tab[])('the %s tab as CSV', (tab) => {
-  const { lista, esperado } = TABS[tab];
+function enLaZona(email: string, zona: string, ahora: number): Opciones {
+  jest.useFakeTimers({ now: ahora });
+  return {
+    email,
+    ahora: () => Date.now(),
+    envolver: cambiarRespuesta('cuenta', (r) => (r.cuenta.zona_horaria = zona)),
+  };
+}
 
-  // The simulator and the app on one clock, pinned where the display zone's day is not the
-  // day in UTC nor in the zone this machine runs in, whichever that is.
-  it.each([
-    [DEMO, 'America/Argentina/Buenos_Aires', Date.UTC(2027, 0, 1, 1, 0), '2026-12-31'],
-    ['granja@velkaro.test', 'America/Asuncion', Date.UTC(2027, 0, 1, 2, 59), '2026-12-31'],
-    [DEMO, 'Asia/Tokyo', Date.UTC(2026, 11, 31, 20, 0), '2027-01-01'],
-  ])(
-    'the service’s answer for %s, field by field and in its order; in %s the file is of that day',
+describe.each(Object.keys(TABS) as Tab[])('the %s tab', (tab) => {
+  const { lista, hoja, csv, libro } = TABS[tab];
+
+  it('offers the two files through the phone’s dialog, from an action at the top of the tab', async () => {
+    await abrirApp(`/${tab}`, { email: DEMO });
+    // Right under the header's title, before the tab's cards and its 30 days or dozens of payouts.
+    expect(textos().slice(0, 2)).toEqual([hoja, 'Exportar']);
+    await act(async () => fireEvent.press(boton()!));
+    const [titulo, mensaje, botones, opciones] = alerta.mock.lastCall;
+    expect([titulo, mensaje]).toEqual([
+      'Exportar',
+      'Excel (.xlsx): para tu planilla de cálculo, con números y fechas listos para sumar.\nCSV: para otros programas.',
+    ]);
+    expect(botones.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      [EXCEL, undefined],
+      ['CSV', undefined],
+    ]);
+    expect(opciones).toEqual({ cancelable: true });
+  });
+
+  it('"Cancelar" writes and shares nothing, and says nothing', async () => {
+    await abrirApp(`/${tab}`, { email: DEMO });
+    await exportar('Cancelar');
+    expect(archivosFalsos().estado.archivos.size).toBe(0);
+    expect(archivosFalsos().estado.compartidos).toHaveLength(0);
+    expect(screen.queryByText('No se pudo exportar.')).toBeNull();
+  });
+
+  it.each(EN_LA_ZONA)(
+    'as CSV: the service’s answer for %s, field by field and in its order; in %s the file is of that day',
     async (email, zona, ahora, dia) => {
-      jest.useFakeTimers({ now: ahora });
-      const { respuesta, archivo } = await exportado(tab, {
-        email,
-        ahora: () => Date.now(),
-        envolver: enZona(zona),
-      });
+      const { respuesta, archivo } = await exportado(tab, 'CSV', enLaZona(email, zona, ahora));
       expect(respuesta[lista].length).toBeGreaterThan(0);
       expect(archivo.nombre).toBe(`velkaro-${tab}-${dia}.csv`);
       expect(archivo.opciones).toMatchObject({ mimeType: 'text/csv' });
-      expect(leerCsv(archivo.texto)).toEqual(esperado(respuesta));
-      // At the end of the tab; a share that went through (or was dismissed) says nothing.
-      expect(textos().slice(-6)).toEqual([
-        'Exportar CSV',
-        ...['Resumen', 'Equipos', 'Ganancias', 'Pagos', 'Cuenta'],
-      ]);
+      expect(leerCsv(archivo.texto)).toEqual(csv(respuesta));
       expect(screen.queryByText('No se pudo exportar.')).toBeNull();
     },
   );
 
-  it('an empty list has no button', async () => {
-    await abrirApp(`/${tab}`, { email: 'nueva@velkaro.test' });
-    expect(screen.getByText(/^Todavía no hay/)).toBeTruthy();
-    expect(boton()).toBeNull();
-  });
+  it.each(EN_LA_ZONA)(
+    'as a workbook: the service’s answer for %s, cell by cell, typed; in %s the file is of that day',
+    async (email, zona, ahora, dia) => {
+      const { respuesta, archivo } = await exportado(tab, EXCEL, enLaZona(email, zona, ahora));
+      expect(archivo.nombre).toBe(`velkaro-${tab}-${dia}.xlsx`);
+      expect(archivo.opciones).toMatchObject({ mimeType: XLSX, dialogTitle: archivo.nombre });
+      const leido = leerLibro(archivo.bytes);
+      expect(leido.hojas).toEqual([hoja]);
+      expect(leido.fijas).toBe('A2');
+      expect(leido.negritas.every(Boolean)).toBe(true);
+      expect(leido.filas).toEqual(libro(respuesta, zona));
+      expect(screen.queryByText('No se pudo exportar.')).toBeNull();
+    },
+  );
 
   it.each([
-    ['the file cannot be written', 'fallaEscritura'],
-    ['the share sheet cannot open', 'fallaCompartir'],
+    [EXCEL, 'the file cannot be written', 'fallaEscritura'],
+    [EXCEL, 'the share sheet cannot open', 'fallaCompartir'],
+    ['CSV', 'the file cannot be written', 'fallaEscritura'],
+    ['CSV', 'the share sheet cannot open', 'fallaCompartir'],
   ] as const)(
-    '%s: "No se pudo exportar." on the tab, and the next try works',
-    async (_c, falla) => {
+    '%s, %s: "No se pudo exportar." on the tab, and the next try works',
+    async (eleccion, _c, falla) => {
       await abrirApp(`/${tab}`, { email: DEMO });
       archivosFalsos().estado[falla] = true;
-      await exportar();
-      expect(screen.getByText('No se pudo exportar.')).toBeTruthy();
+      await exportar(eleccion);
+      // The error kind of notice: its red ground.
+      const aviso = screen.getByRole('alert');
+      expect(within(aviso).getByText('No se pudo exportar.')).toBeTruthy();
+      expect(aviso).toHaveStyle({ backgroundColor: claro.fondoRojo });
       expect(screen.UNSAFE_getByProps({ texto: 'No se pudo exportar.' }).props.tipo).toBe('error');
       archivosFalsos().estado[falla] = false;
-      await exportar();
+      await exportar(eleccion);
       expect(screen.queryByText('No se pudo exportar.')).toBeNull();
       expect(archivosFalsos().estado.compartidos).toHaveLength(1);
     },
   );
+
+  it('an empty list has no action', async () => {
+    await abrirApp(`/${tab}`, { email: 'nueva@velkaro.test' });
+    expect(screen.getByText(/^Todavía no hay/)).toBeTruthy();
+    expect(boton()).toBeNull();
+  });
+});
+
+it('the timestamps’ header names the demo’s zone', async () => {
+  const { archivo } = await exportado('pagos', EXCEL, { email: DEMO });
+  expect(leerLibro(archivo.bytes).filas[0][0]?.valor).toBe('fecha (Hora de Buenos Aires)');
 });
 
 // Texts the simulator never sends: what a spreadsheet trips over.
 const RAROS = [
   'con, coma',
+  'con; punto y coma',
   'dice "hola"',
   'dos\nlíneas',
   'vuelta\r\nde carro',
   'Retención ñandú — ünico',
   '=HYPERLINK("http://x","y")',
+  '=1+1',
   '+54 11',
   '-1',
   '@SUM(A1)',
@@ -132,7 +209,13 @@ const gananciasRaras = cambiarRespuesta('ganancias', (r) => {
       }),
     ),
     diaGanancia('2026-02-01', { estado: null, liquidado: false, hashrate: null }),
-    diaGanancia('2026-02-02', { estado: null, liquidado: true }),
+    diaGanancia('2026-02-02', {
+      estado: null,
+      liquidado: true,
+      fecha_pago: '2026-02-03T02:30:15Z',
+    }),
+    // A day the calendar lacks stays the text it was.
+    diaGanancia('2026-02-30'),
   ];
 });
 
@@ -147,6 +230,7 @@ const pagosRaros = cambiarRespuesta('pagos', (r) => {
         direccion: raro,
         txid: i % 2 ? null : `${raro}-${i}`,
         usdt: i % 2 ? null : 0.25,
+        fecha: i % 4 ? `2026-03-0${1 + (i % 9)}T0${i % 10}:15:59Z` : raro,
       }),
     ),
     // A status text left out, or null: the card shows "—", the file an empty field.
@@ -155,46 +239,118 @@ const pagosRaros = cambiarRespuesta('pagos', (r) => {
   ];
 });
 
-it('earnings with odd texts read back exactly, formulas defused', async () => {
-  const { respuesta, archivo } = await exportado('ganancias', {
-    email: DEMO,
-    envolver: gananciasRaras,
-  });
-  const filas = leerCsv(archivo.texto);
-  expect(filas).toEqual(esperadoGanancias(respuesta));
-  expect(filas.slice(1, 1 + RAROS.length).map((f) => f[1])).toContain(
-    `'=HYPERLINK("http://x","y")`,
-  );
-  expect(filas.at(-2)!.slice(1, 6)).toEqual(['estimado', '60000', '0.00060000', '56.5', '']);
-  expect(filas.at(-1)![1]).toBe('acreditado');
-});
-
-it('payouts with odd texts read back exactly; without a transaction id, no link', async () => {
-  const { respuesta, archivo } = await exportado('pagos', { email: DEMO, envolver: pagosRaros });
-  const filas = leerCsv(archivo.texto);
-  expect(filas).toEqual(esperadoPagos(respuesta));
-  expect(filas[2].slice(8)).toEqual(['', '']);
-  expect(filas.slice(-2).map((f) => f[5])).toEqual(['', '']);
-});
-
-it.each([
-  ['left out', undefined],
-  ['null', null],
-  ['empty', ''],
-])(
-  'without an explorer (%s), no payout has a link, in the file or on its card',
-  async (_c, explorador) => {
-    const { respuesta, archivo } = await exportado('pagos', {
+describe('odd texts', () => {
+  it('earnings as CSV read back exactly, formulas defused', async () => {
+    const { respuesta, archivo } = await exportado('ganancias', 'CSV', {
       email: DEMO,
-      envolver: cambiarRespuesta('pagos', (r) => (r.explorador_tx = explorador)),
+      envolver: gananciasRaras,
     });
-    expect(respuesta.pagos.some((p: Respuesta) => p.txid)).toBe(true);
+    const filas = leerCsv(archivo.texto);
+    expect(filas).toEqual(esperadoGanancias(respuesta));
+    expect(filas.slice(1, 1 + RAROS.length).map((f) => f[1])).toContain(
+      `'=HYPERLINK("http://x","y")`,
+    );
+    expect(filas.at(-3)!.slice(1, 6)).toEqual(['estimado', '60000', '0.00060000', '56.5', '']);
+    expect(filas.at(-2)![1]).toBe('acreditado');
+  });
+
+  it('payouts as CSV read back exactly; without a transaction id, no link', async () => {
+    const { respuesta, archivo } = await exportado('pagos', 'CSV', {
+      email: DEMO,
+      envolver: pagosRaros,
+    });
     const filas = leerCsv(archivo.texto);
     expect(filas).toEqual(esperadoPagos(respuesta));
-    expect(filas.slice(1).map((f) => f[9])).toEqual(respuesta.pagos.map(() => ''));
-    expect(screen.queryAllByText('Ver la transacción ↗')).toHaveLength(0);
-  },
-);
+    expect(filas[2].slice(8)).toEqual(['', '']);
+    expect(filas.slice(-2).map((f) => f[5])).toEqual(['', '']);
+  });
+
+  it.each([
+    ['left out', undefined],
+    ['null', null],
+    ['empty', ''],
+  ])(
+    'without an explorer (%s), no payout has a link, in either file or on its card',
+    async (_c, explorador) => {
+      const sinExplorador = cambiarRespuesta('pagos', (r) => (r.explorador_tx = explorador));
+      const { respuesta, archivo } = await exportado('pagos', 'CSV', {
+        email: DEMO,
+        envolver: sinExplorador,
+      });
+      expect(respuesta.pagos.some((p: Respuesta) => p.txid)).toBe(true);
+      const filas = leerCsv(archivo.texto);
+      expect(filas).toEqual(esperadoPagos(respuesta));
+      expect(filas.slice(1).map((f) => f[9])).toEqual(respuesta.pagos.map(() => ''));
+      expect(screen.queryAllByText('Ver la transacción ↗')).toHaveLength(0);
+      await exportar(EXCEL);
+      const enlaces = leerLibro(archivosFalsos().ultimo().bytes)
+        .filas.slice(1)
+        .map((f) => f[9]);
+      expect(enlaces).toEqual(respuesta.pagos.map(() => null));
+    },
+  );
+
+  it.each([
+    ['ganancias', gananciasRaras],
+    ['pagos', pagosRaros],
+  ] as const)(
+    '%s as a workbook: each text in its own text cell, as sent',
+    async (tab, envolver) => {
+      const { respuesta, archivo } = await exportado(tab, EXCEL, { email: DEMO, envolver });
+      const filas = leerLibro(archivo.bytes).filas;
+      expect(filas).toEqual(TABS[tab].libro(respuesta, zonaHoraria()));
+      const textosLeidos = filas.flat().filter((c) => c?.tipo === 'texto');
+      expect(textosLeidos.map((c) => c!.valor)).toEqual(expect.arrayContaining(RAROS));
+      expect(filas.flat().some((c) => c?.tipo === 'formula')).toBe(false);
+    },
+  );
+});
+
+// The field under a header of LibreOffice's CSV, for every data line.
+const columna = (campos: Campo[][], encabezado: string) => {
+  const i = campos[0].findIndex((c) => c.texto === encabezado);
+  return campos.slice(1).map((f) => f[i]);
+};
+
+// As a person with Calc in either language opens the file: the numbers are numbers there.
+describe.each(['es-AR', 'en-US'])('opened in LibreOffice Calc in %s', (idioma) => {
+  const coma = idioma === 'es-AR';
+
+  it.each([
+    ['ganancias', gananciasRaras, 'neto_sats', 'neto_btc', 'estado'],
+    ['pagos', pagosRaros, 'monto_sats', 'monto_btc', 'direccion'],
+  ] as const)(
+    '%s: sats sum to the answer’s, BTC shows its 8 decimals, texts stay texts',
+    async (tab, envolver, sats, btc, columnaTexto) => {
+      const { respuesta, archivo } = await exportado(tab, EXCEL, { email: DEMO, envolver });
+      const filas: { neto: number; monto: number }[] = respuesta[TABS[tab].lista];
+      const campos = abrirLibroEnCalc(archivo.bytes, idioma);
+      expect(campos).toHaveLength(filas.length + 1);
+
+      const enSats = columna(campos, sats);
+      // Bare, not quoted: a number cell. A text would come in quotes.
+      expect(enSats.every((c) => !c.comillas)).toBe(true);
+      const suma = enSats.reduce((s, c) => s + Number(c.texto), 0);
+      expect(suma).toBe(filas.reduce((s, f) => s + TABS[tab].monto(f as never), 0));
+
+      const enBtc = columna(campos, btc);
+      const mostrado = filas.map((f) => {
+        const texto = (TABS[tab].monto(f as never) / 1e8).toFixed(8);
+        return coma ? texto.replace('.', ',') : texto;
+      });
+      expect(enBtc.map((c) => c.texto)).toEqual(mostrado);
+      expect(enBtc.every((c) => !c.comillas)).toBe(true);
+
+      // A formula would show its result ("y", "2"); a text shows itself. Calc keeps one line
+      // break where the file had a carriage return and a line feed.
+      const leidos = columna(campos, columnaTexto);
+      expect(leidos.every((c) => c.comillas)).toBe(true);
+      expect(leidos.map((c) => c.texto)).toEqual(
+        expect.arrayContaining(RAROS.map((r) => r.replace(/\r\n/g, '\n'))),
+      );
+    },
+  );
+});
 
 // What Calc should hold for each field the file should have: an empty field as an empty cell,
 // figures as numbers (to the 15 digits a spreadsheet keeps), every text as written with its
@@ -214,7 +370,7 @@ const enCalc = (filas: string[][]): CeldaCalc[][] =>
     return celdas;
   });
 
-it('in LibreOffice Calc, opened as a double-click opens a .csv, with formulas evaluated or not: every value under its header, no formula', async () => {
+it('the CSV in LibreOffice Calc, opened as a double-click opens a .csv, with formulas evaluated or not: every value under its header, no formula', async () => {
   const casos = [
     ['ganancias', 'ganancias', undefined],
     ['pagos', 'pagos', undefined],
@@ -224,16 +380,13 @@ it('in LibreOffice Calc, opened as a double-click opens a .csv, with formulas ev
   const archivos: Record<string, string> = {};
   const esperados: Record<string, CeldaCalc[][]> = {};
   for (const [nombre, tab, envolver] of casos) {
-    const { respuesta, archivo, app } = await exportado(tab, { email: DEMO, envolver });
+    const { respuesta, archivo, app } = await exportado(tab, 'CSV', { email: DEMO, envolver });
     app.unmount();
     archivos[nombre] = archivo.texto;
-    esperados[nombre] = enCalc(TABS[tab].esperado(respuesta));
+    esperados[nombre] = enCalc(TABS[tab].csv(respuesta));
   }
   // The odd answers reached the file.
-  expect(esperados['pagos-raros'].flat()).toContainEqual({
-    valor: "'\t=3+3",
-    formula: false,
-  });
+  expect(esperados['pagos-raros'].flat()).toContainEqual({ valor: "'\t=3+3", formula: false });
   const [sinFormulas, conFormulas] = await Promise.all(
     [false, true].map((formulas) => abrirEnCalc(archivos, { formulas })),
   );
