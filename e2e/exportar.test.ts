@@ -10,7 +10,7 @@ function anotarRespuestas(page: Page) {
   const ultimas = new Map<string, unknown>();
   page.on('response', async (r) => {
     const accion = new URL(r.url()).searchParams.get('accion');
-    if (!accion || r.request().method() !== 'GET') return;
+    if (!accion) return;
     const cuerpo = await r.json().catch(() => null);
     if (cuerpo?.ok) ultimas.set(accion, cuerpo);
   });
