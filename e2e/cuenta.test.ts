@@ -61,6 +61,28 @@ test('copying a connection address shows the check for 2 s', async ({ page, cont
   await expect(marca).toHaveCount(0);
 });
 
+test('an address selected and copied by hand goes out plain, without its break points', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await cuentaDe(page, 'demo@velkaro.test');
+  const direccion = page.getByText(DIRECCION, { exact: true });
+  await expect(direccion).toBeVisible();
+  // Selected as a drag would, without a tap, which would copy through the app instead.
+  await page.evaluate(() => navigator.clipboard.writeText('nada'));
+  await direccion.evaluate((el) => {
+    const rango = document.createRange();
+    rango.selectNodeContents(el);
+    document.getSelection()?.removeAllRanges();
+    document.getSelection()?.addRange(rango);
+  });
+  expect(await page.evaluate(() => document.getSelection()?.toString())).not.toBe(DIRECCION);
+  await page.keyboard.press('ControlOrMeta+C');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(DIRECCION);
+  await expect(page.getByRole('button', { name: `${DIRECCION}, copiada` })).toHaveCount(0);
+});
+
 test('a connection address wraps only at its joints: after "//", before a dot or the port', async ({
   page,
 }) => {
