@@ -1,21 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 
 import { NAVEGADOR } from './e2e/navegador';
-
-// A port the system has free now. Run in a child because the config is read synchronously.
-function puertoLibre(): string {
-  const abrir =
-    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
-  return execFileSync(process.execPath, ['-e', abrir]).toString();
-}
-
-// Chosen once by the runner; its workers inherit them through the environment, so the tests
-// never collide with a demo (or another test run) on the default ports.
-process.env.PUERTO_WEB ??= puertoLibre();
-process.env.PUERTO_SIMULADOR ??= puertoLibre();
-const PUERTO_WEB = Number(process.env.PUERTO_WEB);
-const PUERTO_SIMULADOR = Number(process.env.PUERTO_SIMULADOR);
+import { PUERTO_SIMULADOR, PUERTO_WEB } from './e2e/puertos';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -280,7 +280,7 @@ describe('identity', () => {
     ['M', null, 'M · Android', 'Velkaro-App/2.1 (Android ; M)'],
     [null, null, 'Android', 'Velkaro-App/2.1 (Android ; )'],
   ])('model %s, OS %s', (modelo, so, dispositivo, agente) => {
-    expect(describirDispositivo(modelo, so)).toBe(dispositivo);
+    expect(describirDispositivo('Android', modelo, so)).toBe(dispositivo);
     expect(agenteDeLaApp('2.1', so, modelo)).toBe(agente);
   });
 

@@ -8,7 +8,11 @@ import { verdadero } from './valores';
 
 const URL_API = sistema.apiUrl ?? `https://${SITIO_WEB}/controller/api/controlador_app.php`;
 export const VERSION_APP = versionDeLaApp(sistema.versionInstalada, sistema.versionConfig);
-export const DISPOSITIVO = describirDispositivo(sistema.modelo, sistema.versionSO);
+export const DISPOSITIVO = describirDispositivo(
+  sistema.plataforma,
+  sistema.modelo,
+  sistema.versionSO,
+);
 export const AGENTE_APP = agenteDeLaApp(VERSION_APP, sistema.versionSO, sistema.modelo);
 
 const SIN_CONEXION = 'No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.';

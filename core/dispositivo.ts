@@ -1,5 +1,6 @@
 import * as Device from 'expo-device';
 
-// The phone's model name and Android version, as the system reports them.
+// The phone's system, its model name and Android version, as the system reports them.
+export const plataforma: string = 'Android';
 export const modelo = Device.modelName;
 export const versionSO = Device.osVersion;

@@ -4,8 +4,12 @@ export function versionDeLaApp(instalada: string | null, config: string | null):
   return instalada || config || '1.0.0';
 }
 
-export function describirDispositivo(modelo: string | null, versionSO: string | null): string {
-  const sistema = versionSO ? `Android ${versionSO}` : 'Android';
+export function describirDispositivo(
+  plataforma: string,
+  modelo: string | null,
+  versionSO: string | null,
+): string {
+  const sistema = versionSO ? `${plataforma} ${versionSO}` : plataforma;
   return modelo ? `${modelo} · ${sistema}` : sistema;
 }
 

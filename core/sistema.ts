@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import { modelo, versionSO } from './dispositivo';
+import { modelo, plataforma, versionSO } from './dispositivo';
 
 // What the build and the phone say about themselves, read once at start.
 type Extra = {
@@ -24,6 +24,7 @@ export const sistema = {
   proyectoPush: texto(extra.eas?.projectId),
   versionInstalada: texto(Application.nativeApplicationVersion),
   versionConfig: texto(Constants.expoConfig?.version),
+  plataforma,
   modelo: texto(modelo),
   versionSO: texto(versionSO),
 };

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 
-import { accion, ingresar, normalidad } from './ayuda';
+import { CON_2FA, accion, entrarComo, ingresar, normalidad } from './ayuda';
 
 // Turning 2FA on cannot be undone on the simulator, and the other flows sign in as demo without
 // a code: this flow activates it on another account of the same kind.
@@ -85,4 +85,15 @@ test('a wrong code shows the service message above step 1 and keeps the code', a
   const paso1 = page.getByText('1. Agregá Velkaro en tu app de autenticación');
   expect((await aviso.boundingBox())!.y).toBeLessThan((await paso1.boundingBox())!.y);
   await expect(campo).toHaveValue('000 000');
+});
+
+test('2FA already on, opened by its address: "Volver a tu cuenta" lands on the account', async ({
+  page,
+}) => {
+  await entrarComo(page, CON_2FA);
+  await page.goto('/activar-2fa');
+  await expect(page.getByText('La verificación en dos pasos ya está activa.')).toBeVisible();
+  await page.getByRole('button', { name: 'Volver a tu cuenta' }).click();
+  await expect(page).toHaveURL(/\/cuenta$/);
+  await expect(page.getByText(/^Activa\. Al ingresar/)).toBeVisible();
 });

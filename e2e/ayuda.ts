@@ -2,8 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 import { SECRETO_2FA } from '../simulator/mundo';
 import { codigoTotp as codigoEn } from '../simulator/totp';
+import { PUERTO_SIMULADOR } from './puertos';
 
-export const SIMULADOR = `http://127.0.0.1:${process.env.PUERTO_SIMULADOR ?? 8787}`;
+export const SIMULADOR = `http://127.0.0.1:${PUERTO_SIMULADOR}`;
 const SERVICIO = `${SIMULADOR}/controller/api/controlador_app.php`;
 export const CLAVE = 'velkaro123';
 

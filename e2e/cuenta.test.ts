@@ -3,6 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { SIMULADOR, entrarComo, normalidad, registro } from './ayuda';
 
 const APAGADAS = 'Las notificaciones de Velkaro están apagadas en los ajustes del teléfono.';
+const PERMISOS =
+  'En el navegador se prenden desde los permisos de este sitio (el ícono junto a la dirección). Después volvé a entrar a Cuenta.';
+const VERSION =
+  'Velkaro 1.0.0 · Navegador web. La sesión queda abierta en este teléfono y se cierra sola a los 15 días sin usar la app.';
 const DIRECCION = 'stratum+tcp://stratum.velkaro.com:3333';
 
 async function cuentaDe(page: Page, email: string) {
@@ -41,7 +45,8 @@ for (const [email, muestra, oculta] of [
     await cuentaDe(page, email);
     for (const texto of muestra) await expect(page.getByText(texto).first()).toBeVisible();
     for (const texto of oculta) await expect(page.getByText(texto)).toHaveCount(0);
-    await expect(page.getByText(/^Velkaro 1\.0\.0 · /)).toBeVisible();
+    // The web build says it runs in a browser, not on an Android phone.
+    await expect(page.getByText(VERSION, { exact: true })).toBeVisible();
     await expect(page.getByText(/\(la de la instalación\)|\(actualizada/)).toHaveCount(0);
     await expect(page.getByText('Hay una versión nueva')).toHaveCount(0);
   });
@@ -59,6 +64,28 @@ test('copying a connection address shows the check for 2 s', async ({ page, cont
   await expect(marca).toHaveCount(1);
   await page.clock.runFor(100);
   await expect(marca).toHaveCount(0);
+});
+
+test('an address selected and copied by hand goes out plain, without its break points', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await cuentaDe(page, 'demo@velkaro.test');
+  const direccion = page.getByText(DIRECCION, { exact: true });
+  await expect(direccion).toBeVisible();
+  // Selected as a drag would, without a tap, which would copy through the app instead.
+  await page.evaluate(() => navigator.clipboard.writeText('nada'));
+  await direccion.evaluate((el) => {
+    const rango = document.createRange();
+    rango.selectNodeContents(el);
+    document.getSelection()?.removeAllRanges();
+    document.getSelection()?.addRange(rango);
+  });
+  expect(await page.evaluate(() => document.getSelection()?.toString())).not.toBe(DIRECCION);
+  await page.keyboard.press('ControlOrMeta+C');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(DIRECCION);
+  await expect(page.getByRole('button', { name: `${DIRECCION}, copiada` })).toHaveCount(0);
 });
 
 test('a connection address wraps only at its joints: after "//", before a dot or the port', async ({
@@ -130,12 +157,14 @@ test('"Cerrar sesión" asks first in an in-app dialog, and then returns to the l
   expect(await pedidos('salir')).toHaveLength(1);
 });
 
-test('with the browser permission denied the card shows permission off', async ({ page }) => {
+test('with the browser permission denied the card says where the browser turns it on', async ({
+  page,
+}) => {
   await cuentaDe(page, 'demo@velkaro.test');
   await expect(page.getByText(APAGADAS)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Abrir ajustes del teléfono' })).toBeVisible();
-  await page.getByRole('button', { name: 'Abrir ajustes del teléfono' }).click();
-  await expect(page.getByText(APAGADAS)).toBeVisible();
+  await expect(page.getByText(PERMISOS)).toBeVisible();
+  // A page cannot open the phone's settings, so it offers no button that would do nothing.
+  await expect(page.getByRole('button', { name: 'Abrir ajustes del teléfono' })).toHaveCount(0);
 });
 
 test.describe('with the browser permission granted', () => {
@@ -163,11 +192,18 @@ test.describe('with the browser permission granted', () => {
     await expect(page.getByRole('switch', { name: 'Pago enviado' })).not.toBeChecked();
   });
 
-  test('the test button sends one notification and says so', async ({ page }) => {
+  test('the test button sends one notification and says a browser will not show it', async ({
+    page,
+  }) => {
     await cuentaDe(page, 'demo@velkaro.test');
     const antes = (await notificaciones()).length;
     await page.getByRole('button', { name: 'Enviar notificación de prueba' }).click();
-    await expect(page.getByText('Enviada. Te tiene que llegar en unos segundos.')).toBeVisible();
+    await expect(
+      page.getByText(
+        'El servicio la envió, pero un navegador no recibe notificaciones: probala desde la app en tu teléfono.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('Enviada. Te tiene que llegar en unos segundos.')).toHaveCount(0);
     expect(await notificaciones()).toHaveLength(antes + 1);
   });
 });

@@ -2,10 +2,11 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { api, ErrorApi } from '@/core/api';
-import { abrirAjustes } from '@/core/enlaces';
 import { Interruptor } from '@/ui/Interruptor';
-import { Aviso, Boton, Nota, Tarjeta, Titulo, type Glifo, type TipoAviso } from '@/ui/kit';
+import { Aviso, Boton, Nota, Tarjeta, Titulo, type TipoAviso } from '@/ui/kit';
 import { registrarNotificaciones, type ClaveAviso, type ResultadoRegistro } from './registro';
+import { PRUEBA_ENVIADA, SIN_PERMISO } from './segunPlataforma';
+import type { AvisoPrueba, Salida } from './tipos';
 
 const TIPOS: { clave: ClaveAviso; texto: string; nota: string }[] = [
   {
@@ -21,12 +22,10 @@ const TIPOS: { clave: ClaveAviso; texto: string; nota: string }[] = [
   { clave: 'pago', texto: 'Pago enviado', nota: 'Cuando te enviamos un pago' },
 ];
 
-type Prueba = { tipo: TipoAviso; texto: string };
-
 export function TarjetaNotificaciones() {
   const [resultado, setResultado] = useState<ResultadoRegistro | null>(null);
   const [cambiando, setCambiando] = useState(false);
-  const [prueba, setPrueba] = useState<Prueba | null>(null);
+  const [prueba, setPrueba] = useState<AvisoPrueba | null>(null);
   const [enviando, setEnviando] = useState(false);
   // The test button's own guard: a second tap can land before the busy look is drawn.
   const enviandoYa = useRef(false);
@@ -56,10 +55,10 @@ export function TarjetaNotificaciones() {
     enviandoYa.current = true;
     setEnviando(true);
     setPrueba(null);
-    let hecho: Prueba;
+    let hecho: AvisoPrueba;
     try {
       await api('push_prueba', { post: {} });
-      hecho = { tipo: 'ok', texto: 'Enviada. Te tiene que llegar en unos segundos.' };
+      hecho = PRUEBA_ENVIADA;
     } catch (e) {
       hecho = {
         tipo: 'error',
@@ -71,20 +70,13 @@ export function TarjetaNotificaciones() {
     setEnviando(false);
   };
 
-  const salidas = {
-    denegado: {
-      tipo: 'alerta',
-      boton: 'Abrir ajustes del teléfono',
-      icono: 'settings-outline',
-      alTocar: abrirAjustes,
-    },
+  const salidas: Record<'denegado' | 'error', { tipo: TipoAviso; salida: Salida }> = {
+    denegado: { tipo: 'alerta', salida: SIN_PERMISO },
     error: {
       tipo: 'error',
-      boton: 'Reintentar',
-      icono: 'refresh-outline',
-      alTocar: () => registrar(true),
+      salida: { boton: 'Reintentar', icono: 'refresh-outline', alTocar: () => registrar(true) },
     },
-  } as const;
+  };
 
   return (
     <Tarjeta>
@@ -113,30 +105,30 @@ export function TarjetaNotificaciones() {
         </>
       ) : null}
       {resultado && resultado.estado !== 'activo' ? (
-        <Salida mensaje={resultado.mensaje} {...salidas[resultado.estado]} />
+        <VistaSalida mensaje={resultado.mensaje} {...salidas[resultado.estado]} />
       ) : null}
     </Tarjeta>
   );
 }
 
 // Permission off or a failure: what happened, and the one thing to do about it.
-function Salida({
+function VistaSalida({
   tipo,
   mensaje,
-  boton,
-  icono,
-  alTocar,
+  salida,
 }: {
   tipo: TipoAviso;
   mensaje: string;
-  boton: string;
-  icono: Glifo;
-  alTocar: () => void;
+  salida: Salida;
 }) {
   return (
     <>
       <Aviso tipo={tipo} texto={mensaje} />
-      <Boton texto={boton} icono={icono} secundario alTocar={alTocar} />
+      {'nota' in salida ? (
+        <Nota>{salida.nota}</Nota>
+      ) : (
+        <Boton texto={salida.boton} icono={salida.icono} secundario alTocar={salida.alTocar} />
+      )}
     </>
   );
 }

@@ -20,3 +20,8 @@ export function conCortes(direccion: string): string {
     .replace(/\./g, `${CORTE}.`)
     .replace(/:(?=\d+$)/, `${CORTE}:`);
 }
+
+// The address as it was: what a copy of the drawn text must carry.
+export function sinCortes(texto: string): string {
+  return texto.replace(/[\u200B\u2060]/g, '');
+}

@@ -12,7 +12,10 @@ const SIN_APP =
   'No encontramos una app de autenticación en este teléfono. Instalá Google Authenticator o Microsoft Authenticator, o copiá la clave a mano.';
 
 // Back to the account tab, which refreshes on focus and so shows 2FA as active.
-const volverACuenta = () => router.back();
+const volver = () => router.back();
+// Named after the account, so it lands there even when the screen beneath is another tab (an
+// address typed or reloaded has the summary beneath): the screens above the tabs are dismissed.
+const volverACuenta = () => router.dismissTo('/cuenta');
 
 export function Activar2fa() {
   const activacion = useActivacion();
@@ -20,7 +23,7 @@ export function Activar2fa() {
   // Set by copying the key only; a restart with a new key keeps it.
   const [claveCopiada, setClaveCopiada] = useState(false);
 
-  if (codigos) return <VistaListo codigos={codigos} alTerminar={volverACuenta} />;
+  if (codigos) return <VistaListo codigos={codigos} alTerminar={volver} />;
   if (!configuracion && error === null) return <Cargando />;
 
   const alAbrir = async () => {

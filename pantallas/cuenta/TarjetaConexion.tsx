@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CLAVE_WORKER } from '@/core/ajustes';
 import { useColores } from '@/ui/colores';
+import { useCopiaSinCortes } from '@/ui/copiaSinCortes';
 import { Nota, Tarjeta, Titulo } from '@/ui/kit';
 import { conCortes } from '@/ui/partible';
 import { clavesUnicas } from '../comun/claves';
@@ -14,6 +15,7 @@ import type { CuentaVista } from './leer';
 export function TarjetaConexion({ cuenta }: { cuenta: CuentaVista }) {
   const c = useColores();
   const [copiada, copiar] = useCopiado<string>();
+  useCopiaSinCortes();
   const u = cuenta.usuarioMineria;
   if (cuenta.stratum.length === 0 || !u) return null;
   const claves = clavesUnicas(cuenta.stratum);

@@ -227,10 +227,18 @@ describe('Activar 2FA: start failures', () => {
     expect(hay(PASO_2)).toBe(false);
   });
 
-  it('2FA already on: "Volver a tu cuenta" leads back to the account tab', async () => {
-    const { getPathname } = await abrir({ email: '2fa@velkaro.test' });
+  // Opened directly (a typed address, a reload) the summary lies beneath, not the account.
+  it.each([
+    ['from the account tab', '/cuenta'],
+    ['opened directly', '/activar-2fa'],
+  ])('2FA already on, %s: "Volver a tu cuenta" leads to the account tab', async (_, desde) => {
+    const { getPathname } = await abrir({ email: '2fa@velkaro.test' }, desde);
     await tocar('Volver a tu cuenta');
     expect(getPathname()).toBe('/cuenta');
+    expect(screen.getByTestId('pantalla-cuenta')).toBeTruthy();
+    // The 2FA screen went away rather than staying beneath the account.
+    await act(async () => router.back());
+    expect(getPathname()).not.toBe('/activar-2fa');
   });
 
   it('"Probar de nuevo" starts over once the service is back', async () => {
