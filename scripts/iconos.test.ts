@@ -1,15 +1,12 @@
 /** @jest-environment node */
+import './decodificadorNode';
+
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { TextDecoder } from 'node:util';
 
 import { GLIFOS, NOMBRES_GLIFOS } from '../ui/glifos';
 import { puntosDeFuente } from './cmap';
-
-// Expo's stand-in TextDecoder, set up for every test file, reads UTF-8 only; the font library's
-// wasm needs Node's own, in place before it loads.
-globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
-const { cortarIconos, fuenteCompleta } = require('./iconos') as typeof import('./iconos');
+import { cortarIconos, fuenteCompleta } from './iconos';
 
 // The font file Icono hands to expo-font, read from its source: Jest turns the asset into a number.
 function fuenteQueCarga(): Buffer {
