@@ -1,11 +1,11 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-import { GLIFOS } from './glifos';
+import { FAMILIA, GLIFOS } from './glifos';
 
 // Ionicons cut to our glyphs (ui/glifos.ts): the whole font and its glyph map would ship 390 KB
 // and the bytecode of 1,361 names we never draw.
-const Conjunto = createIconSet(GLIFOS, 'ionicons', require('../assets/fonts/Iconos.ttf'));
+const Conjunto = createIconSet(GLIFOS, FAMILIA, require('../assets/fonts/Iconos.ttf'));
 
 export type { Glifo } from './glifos';
 export type PropsIcono = ComponentProps<typeof Conjunto>;

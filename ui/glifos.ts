@@ -63,5 +63,8 @@ export const GLIFOS = {
   'warning-outline': 63017,
 } as const;
 
+// The family the glyphs are drawn with; the web page declares it too (scripts/armarWeb.ts).
+export const FAMILIA = 'ionicons';
+
 export type Glifo = keyof typeof GLIFOS;
 export const NOMBRES_GLIFOS = Object.keys(GLIFOS) as Glifo[];
