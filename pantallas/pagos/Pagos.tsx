@@ -1,42 +1,36 @@
 import { oRaya, sats } from '@/core/formato';
 import { useDatos } from '@/core/datos';
 import { ConDatos } from '@/ui/ConDatos';
-import { Nota, Tarjeta } from '@/ui/kit';
-import { clavesUnicas } from '../comun/claves';
+import { Nota } from '@/ui/kit';
 import { ExportarCsv } from '../comun/ExportarCsv';
 import { csvPagos } from './csv';
-import { TarjetaPago } from './TarjetaPago';
+import { ListaPagos } from './ListaPagos';
 import { leerPagos } from './leer';
 
 export function Pagos() {
   const cargador = useDatos('pagos', leerPagos);
   return (
-    <ConDatos cargador={cargador}>
-      {({ pago_minimo, explorador_tx, pagos }) => {
-        // A payout is known by its transaction id, or by its place while it has none.
-        const claves = clavesUnicas(pagos.map((p, i) => (p.txid ? `tx:${p.txid}` : `n:${i}`)));
-        return (
-          <>
+    <ConDatos cargador={cargador} propioScroll>
+      {({ pago_minimo, explorador_tx, pagos }) => (
+        <ListaPagos
+          pagos={pagos}
+          explorador={explorador_tx}
+          refrescando={cargador.refrescando}
+          alRefrescar={cargador.recargar}
+          cabecera={
             <Nota>
               {`Se paga automáticamente en BTC cuando el saldo llega a ${oRaya(pago_minimo, sats)}. El valor en USDT es solo informativo, con el precio del día de cada pago.`}
             </Nota>
-            {pagos.length === 0 ? (
-              <Tarjeta>
-                <Nota>Todavía no hay pagos.</Nota>
-              </Tarjeta>
-            ) : (
-              pagos.map((pago, i) => (
-                <TarjetaPago key={claves[i]} pago={pago} explorador={explorador_tx} />
-              ))
-            )}
+          }
+          pie={
             <ExportarCsv
               nombre="pagos"
               filas={pagos.length}
               escribir={() => csvPagos(explorador_tx, pagos)}
             />
-          </>
-        );
-      }}
+          }
+        />
+      )}
     </ConDatos>
   );
 }
