@@ -6,9 +6,10 @@ const ANCHO = 390;
 const PANTALLA = 844;
 
 // Jest lays nothing out, so a virtualized list draws its first batch and stops there. This
-// walks the screen's list top to bottom as a phone reports it: the scroller gets a screen's size,
-// each drawn cell a height, and the scroll moves two screens at a time (the list draws two ahead). `ver` gets every row with
-// this testID once, with its place in the list; the answer is how many rows it saw.
+// walks the screen's list top to bottom as a phone reports it: the scroller gets a screen's
+// size, each drawn cell a height, and the scroll moves two screens at a time (the list draws two
+// ahead) down to the end. `ver` gets every row with this testID once, with its place in the
+// list; the answer is how many rows it saw.
 export async function recorrerLista(
   testID: string,
   ver: (fila: ReactTestInstance, indice: number) => void,
@@ -24,7 +25,8 @@ export async function recorrerLista(
   });
   fireEvent(desplazable, 'contentSizeChange', ANCHO, largo);
   const vistas = new Set<number>();
-  for (let y = 0; y <= largo; y += 2 * PANTALLA) {
+  const fin = Math.max(0, largo - PANTALLA);
+  for (let y = 0; ; y = Math.min(y + 2 * PANTALLA, fin)) {
     for (const celda of celdas(lista)) {
       fireEvent(celda.caja, 'layout', {
         nativeEvent: { layout: { x: 0, y: celda.indice * alto, width: ANCHO, height: alto } },
@@ -37,18 +39,22 @@ export async function recorrerLista(
         layoutMeasurement: { width: ANCHO, height: PANTALLA },
       },
     });
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
-    for (const celda of celdas(lista)) {
-      if (vistas.has(celda.indice)) continue;
-      const [fila] = celda.caja.findAll(
-        (n) => typeof n.type === 'string' && n.props.testID === testID,
-      );
-      if (!fila) continue;
-      vistas.add(celda.indice);
-      ver(fila, celda.indice);
+    // The list fills its window a batch at a time: look after each batch.
+    for (let lote = 0; lote < 4; lote++) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60);
+      });
+      for (const celda of celdas(lista)) {
+        if (vistas.has(celda.indice)) continue;
+        const [fila] = celda.caja.findAll(
+          (n) => typeof n.type === 'string' && n.props.testID === testID,
+        );
+        if (!fila) continue;
+        vistas.add(celda.indice);
+        ver(fila, celda.indice);
+      }
     }
+    if (y === fin) break;
   }
   return vistas.size;
 }

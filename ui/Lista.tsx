@@ -26,8 +26,12 @@ type Props<T> = {
   alRefrescar: () => void;
   // Rows of one known height let a fast scroll land anywhere without measuring what it skips.
   disposicion?: FlatListProps<T>['getItemLayout'];
-  // Cards stand apart, and the header's pieces too, as on a Pantalla; rows touch.
-  tarjetas?: boolean;
+  // As on a Pantalla, the header's pieces stand apart from each other and from the list
+  // ("secciones"), and so do the cards ("tarjetas"); by default, rows touch their header too.
+  espaciado?: 'secciones' | 'tarjetas';
+  // About a screenful: drawn in the first frame, and then as many at a time, so no one step of
+  // drawing holds the phone up for long.
+  porTanda?: number;
 };
 
 function Hueco() {
@@ -46,7 +50,8 @@ export function Lista<T>({
   refrescando,
   alRefrescar,
   disposicion,
-  tarjetas,
+  espaciado,
+  porTanda = 15,
 }: Props<T>) {
   const c = useColores();
   return (
@@ -55,19 +60,23 @@ export function Lista<T>({
       renderItem={fila}
       keyExtractor={clave}
       getItemLayout={disposicion}
-      initialNumToRender={15}
-      maxToRenderPerBatch={15}
+      initialNumToRender={porTanda}
+      maxToRenderPerBatch={porTanda}
       windowSize={5}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
       style={{ backgroundColor: c.fondo }}
       contentContainerStyle={estilos.contenido}
       ListHeaderComponent={cabecera}
-      ListHeaderComponentStyle={tarjetas ? estilos.cabecera : undefined}
-      ItemSeparatorComponent={tarjetas ? Hueco : undefined}
+      ListHeaderComponentStyle={espaciado ? estilos.cabecera : undefined}
+      ItemSeparatorComponent={espaciado === 'tarjetas' ? Hueco : undefined}
       ListEmptyComponent={vacia}
       ListFooterComponent={pie}
-      ListFooterComponentStyle={estilos.pie}
+      // With nothing between them, the header's own space already parts it from the footer.
+      ListFooterComponentStyle={[
+        estilos.pie,
+        espaciado && elementos.length === 0 && !vacia && estilos.pegado,
+      ]}
       refreshControl={
         <RefreshControl
           refreshing={refrescando}
@@ -85,4 +94,5 @@ const estilos = StyleSheet.create({
   cabecera: { gap: HUECO, marginBottom: HUECO },
   hueco: { height: HUECO },
   pie: { gap: HUECO, marginTop: HUECO },
+  pegado: { marginTop: 0 },
 });

@@ -35,7 +35,8 @@ export function ListaPagos({
   );
   return (
     <Lista
-      tarjetas
+      espaciado="tarjetas"
+      porTanda={4}
       elementos={pagos}
       fila={tarjeta}
       clave={clave}
