@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { esperadoGanancias, esperadoPagos, leerCsv } from '../tests/csv';
-import { entrarComo, normalidad } from './ayuda';
+import { entrarComo, hastaElFinal, normalidad } from './ayuda';
 
 // The last answer of each action the page received: what the tab holds when it exports.
 function anotarRespuestas(page: Page) {
@@ -51,6 +51,8 @@ for (const [esquema, tinta] of [
       const boton = page.getByRole('button', { name: 'Exportar CSV' });
       await expect(boton).toBeVisible();
       await expect(boton.getByText('Exportar CSV')).toHaveCSS('color', tinta);
+      // The payouts' export closes their list: drawn as it scrolls, the list is scrolled to it.
+      await hastaElFinal(boton);
       const { nombre, bytes } = await descargar(page);
       expect(nombre).toBe(`velkaro-${tab.toLowerCase()}-${hoy()}.csv`);
       // UTF-8 with its byte-order mark, so spreadsheets open the accents right.
