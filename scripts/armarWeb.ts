@@ -1,4 +1,8 @@
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+import { FAMILIA } from '../ui/glifos';
 
 // The web build aimed at a local service. A clean cache, or Metro keeps an earlier address.
 export function armarWeb(carpeta: string, apiUrl: string): void {
@@ -9,4 +13,32 @@ export function armarWeb(carpeta: string, apiUrl: string): void {
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VELKARO_API_URL: apiUrl } },
   );
   if (armado.status !== 0) throw new Error('expo export falló');
+  completarIndice(carpeta);
 }
+
+function archivos(carpeta: string): string[] {
+  return readdirSync(carpeta).flatMap((nombre) => {
+    const ruta = join(carpeta, nombre);
+    return statSync(ruta).isDirectory() ? archivos(ruta) : [ruta];
+  });
+}
+
+// The page asks for the icon font at once, beside the script, instead of when the first icon
+// mounts; the font face is declared in the style element expo-font keeps its own in, so icons
+// count as loaded from the first drawing, and "swap" never holds text back while it arrives.
+export function completarIndice(carpeta: string): void {
+  const fuentes = archivos(carpeta).filter((ruta) => /[\\/]Iconos\.[0-9a-f]+\.ttf$/.test(ruta));
+  if (fuentes.length !== 1)
+    throw new Error(`se esperaba una fuente de iconos, hay ${fuentes.length}`);
+  const url = '/' + relative(carpeta, fuentes[0]).split(sep).join('/');
+  const indice = join(carpeta, 'index.html');
+  const cabeza =
+    `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>` +
+    `<style id="expo-generated-fonts">@font-face{font-family:"${FAMILIA}";src:url("${url}");font-display:swap}</style>` +
+    `<link rel="icon" href="/favicon.svg" type="image/svg+xml">`;
+  writeFileSync(indice, readFileSync(indice, 'utf8').replace('</head>', `${cabeza}</head>`));
+}
+
+// `npm run build:web`: the same build for the address in VELKARO_API_URL.
+if (require.main === module)
+  armarWeb(process.argv[2] ?? 'dist-web', process.env.VELKARO_API_URL ?? '');

@@ -1,6 +1,7 @@
-// Bytes on the wire: the web app's first load (and a second visit) as Chromium fetched it, and
-// the farm's "equipos" answer as the service sends it to a browser (brotli) and to the phone,
-// whose HTTP client asks for gzip; from that, the mobile data of the devices tab in an hour.
+// Bytes on the wire: a first visit to the login, the web app's first load with a session (and a
+// second visit) as Chromium fetched them, and the farm's "equipos" answer as the service sends
+// it to a browser (brotli) and to the phone, whose HTTP client asks for gzip; from that, the
+// mobile data of the devices tab in an hour.
 import { get } from 'node:http';
 
 import type { Browser } from '@playwright/test';
@@ -12,13 +13,14 @@ const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 const pct = (a: number, b: number) => `${((100 * a) / b).toFixed(1)} %`;
 
-type Carga = { crudos: number; cuerpos: number; red: number; archivos: number };
+type Carga = { crudos: number; cuerpos: number; red: number; archivos: number; fuentes: number };
 
 // Same-origin files of the page (the document included): bodies as sent, as read, and all
 // bytes the network carried (headers too; 0 for what came from the cache).
-async function cargar(navegador: Browser, web: string, token: string) {
+async function cargar(navegador: Browser, web: string, token: string | null) {
   const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
-  await contexto.addInitScript((t) => window.localStorage.setItem('velkaro.token', t), token);
+  if (token)
+    await contexto.addInitScript((t) => window.localStorage.setItem('velkaro.token', t), token);
   const pagina = await contexto.newPage();
   const medir = () =>
     pagina.evaluate((origen) => {
@@ -33,9 +35,19 @@ async function cargar(navegador: Browser, web: string, token: string) {
         cuerpos: propias.reduce((t, e) => t + e.encodedBodySize, 0),
         red: propias.reduce((t, e) => t + e.transferSize, 0),
         archivos: propias.length,
+        fuentes: propias
+          .filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname))
+          .reduce((t, e) => t + e.transferSize, 0),
       };
     }, web);
   await pagina.goto(`${web}/`, { waitUntil: 'networkidle' });
+  // The login's icons ask for their font only once drawn, which may be after the network
+  // first went quiet.
+  if (!token) {
+    await pagina.getByRole('button', { name: 'Ingresar' }).waitFor();
+    await pagina.waitForLoadState('networkidle');
+    await pagina.waitForTimeout(1000);
+  }
   const primera: Carga = await medir();
   await pagina.reload({ waitUntil: 'networkidle' });
   const segunda: Carga = await medir();
@@ -60,6 +72,13 @@ export async function compararBytes(
   simulador: string,
   tokens: { demo: string; granja: string },
 ) {
+  // A first visit lands on the login: everything it fetched, headers included.
+  const { primera: ingreso } = await cargar(navegador, web, null);
+  console.log(
+    `Primera visita (ingreso, sin sesión, ${ingreso.archivos} archivos): ${kb(ingreso.red)} por ` +
+      `la red con cabeceras (meta: 320 KB), de ellos la fuente de iconos ${kb(ingreso.fuentes)} ` +
+      `(meta: 20 KB)`,
+  );
   const { primera, segunda } = await cargar(navegador, web, tokens.demo);
   console.log(
     `Primera carga de la app web (${primera.archivos} archivos): ${kb(primera.cuerpos)} por la red ` +
@@ -85,6 +104,8 @@ export async function compararBytes(
       `teléfono): ${mb(POR_HORA * gzipPestana)} (sin comprimir ${mb(POR_HORA * crudoPestana)})`,
   );
   return {
+    primeraVisita: ingreso.red,
+    fuente: ingreso.fuentes,
     primeraCarga: primera.cuerpos / primera.crudos,
     equipos: Math.max(br, gzip) / crudo,
     porHora: POR_HORA * gzipPestana,

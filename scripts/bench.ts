@@ -1,6 +1,6 @@
-// Bundle size and start-up time against a blank app, and scale figures: the devices tab of the
-// web build for a typical account (12 devices) and for the farm (10,000), and the chart path
-// against a bare loop. Prints figures, and fails only when a scroll to the end of the list does
+// Bundle size and start-up time against a blank app, and scale figures: the payouts tab at 4×
+// slower CPU for demo and a ten-payout account, the devices tab of the web build for a typical
+// account (12 devices) and for the farm (10,000), and the chart path against a bare loop. Prints figures, and fails only when a scroll to the end of the list does
 // not reach the last device.
 import { existsSync } from 'node:fs';
 
@@ -12,6 +12,7 @@ import { armarWeb } from './armarWeb';
 import { compararArranque } from './bench-arranque';
 import { compararBytes } from './bench-bytes';
 import { compararGrafico } from './bench-grafico';
+import { compararPagos } from './bench-pagos';
 import { compararPaquete } from './bench-paquete';
 import { servirWeb } from './servirWeb';
 import { tokenDe } from './tokenDe';
@@ -29,6 +30,8 @@ const CUENTAS = [
   { email: 'demo@velkaro.test', nombre: '12 equipos' },
   { email: 'granja@velkaro.test', nombre: '10.000 equipos' },
 ];
+// The payouts tab's yardstick: ten payouts against demo's.
+const RECIENTE = 'reciente@velkaro.test';
 
 type Medida = {
   primeraFila: number;
@@ -144,6 +147,12 @@ async function lista() {
     console.log('\nBytes por la red:');
     await compararBytes(navegador, WEB, SIMULADOR, { demo: tokens[0], granja: tokens[1] });
     if (process.env.BENCH_SOLO === 'arranque') return;
+    console.log(`\nPestaña de pagos en Chromium, mediana de las rondas:`);
+    await compararPagos(navegador, WEB, {
+      muchos: tokens[0],
+      diez: await tokenDe(SIMULADOR, RECIENTE),
+    });
+    if (process.env.BENCH_SOLO === 'pagos') return;
     console.log(`\nPestaña de equipos en Chromium, mediana de ${RONDAS} rondas:`);
     const medidas: Medida[][] = CUENTAS.map(() => []);
     // One page for each account first, so neither round pays for a cold start alone.
@@ -185,8 +194,9 @@ async function lista() {
 }
 
 async function main() {
-  // BENCH_SOLO=arranque skips the Android exports and the devices tab.
-  if (process.env.BENCH_SOLO !== 'arranque') compararPaquete();
+  // BENCH_SOLO=arranque skips the Android exports, the payouts and the devices tab; =pagos, the
+  // Android exports and the devices tab.
+  if (!process.env.BENCH_SOLO) compararPaquete();
   await lista();
   console.log('\nTrazado del gráfico:');
   compararGrafico();

@@ -5,6 +5,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   statSync,
   symlinkSync,
@@ -68,4 +69,20 @@ export function bytesHermes(salida: string): number {
   recorrer(salida);
   if (total === 0) throw new Error(`sin bytecode en ${salida}`);
   return total;
+}
+
+// The assets an Android export ships beside its bytecode (images, fonts), as its metadata lists
+// them: their bytes in all, and those of each font.
+export function recursosAndroid(salida: string): { total: number; fuentes: number[] } {
+  const metadatos = JSON.parse(readFileSync(join(salida, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+  };
+  const recursos = metadatos.fileMetadata.android.assets.map((r) => ({
+    ext: r.ext,
+    bytes: statSync(join(salida, r.path)).size,
+  }));
+  return {
+    total: recursos.reduce((t, r) => t + r.bytes, 0),
+    fuentes: recursos.filter((r) => r.ext === 'ttf' || r.ext === 'otf').map((r) => r.bytes),
+  };
 }

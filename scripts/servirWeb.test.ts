@@ -80,4 +80,19 @@ describe('the web build’s server', () => {
     const gzip = await pedir('/', { 'Accept-Encoding': 'gzip' });
     expect(gzip.cabeceras.etag).not.toBe(pagina.cabeceras.etag);
   });
+
+  it.each([
+    ['/robots.txt', 404],
+    ['/favicon.ico', 404],
+    ['/no/existe.js', 404],
+    ['/assets/assets/fonts/Iconos.0123456789abcdef0123456789abcdef.ttf', 404],
+    ['/', 200],
+    ['/equipo/7', 200],
+    ['/compartida/equipo?a=5&id=5001', 200],
+  ])('%s answers %i', async (ruta, estado) => {
+    const r = await pedir(ruta);
+    expect(r.estado).toBe(estado);
+    if (estado === 200) expect(r.cuerpo.toString('utf8')).toBe(INDICE);
+    else expect(r.cuerpo.toString('utf8')).not.toContain('<html');
+  });
 });

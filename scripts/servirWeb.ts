@@ -79,7 +79,11 @@ async function prepararArchivos(raiz: string): Promise<Map<string, Archivo>> {
   return archivos;
 }
 
-// Serves the exported single-page app; unknown paths get index.html so deep links work.
+// A path whose last step has an extension names a file; any other is one of the app's routes.
+const ES_ARCHIVO = /\.[a-z0-9]+$/i;
+
+// Serves the exported single-page app; unknown route paths get index.html so deep links work,
+// and a file that is not there is a 404, so a missing script or icon is not read as the page.
 // Compressed (brotli or gzip, as the browser accepts) and cached as a production host would.
 export async function servirWeb(carpeta: string, puerto: number, host = '127.0.0.1') {
   const archivos = await prepararArchivos(resolve(carpeta));
@@ -91,7 +95,7 @@ export async function servirWeb(carpeta: string, puerto: number, host = '127.0.0
     } catch {
       ruta = '/';
     }
-    const archivo = archivos.get(ruta) ?? indice;
+    const archivo = archivos.get(ruta) ?? (ES_ARCHIVO.test(ruta) ? undefined : indice);
     if (!archivo) {
       respuesta.writeHead(404).end();
       return;

@@ -1,7 +1,7 @@
 import { cuentaTipica } from './cuentaTipica';
 import { cuentaGranja } from './granja';
 import type { Cuenta, Invitacion } from './modelo';
-import { cuentaChica, cuentaNueva, lucia, martin } from './otrasCuentas';
+import { cuentaChica, cuentaNueva, lucia, martin, reciente } from './otrasCuentas';
 import { guardarRespaldo } from './seguridad';
 import { DIA, HORA } from './tiempo';
 
@@ -28,6 +28,7 @@ export const CUENTAS_DEMO = [
   { email: 'nueva@velkaro.test', muestra: 'una cuenta nueva, todo vacío' },
   { email: 'martin@velkaro.test', muestra: 'comparte toda su cuenta con demo y 2fa' },
   { email: 'lucia@velkaro.test', muestra: 'comparte tres equipos con demo y 2fa' },
+  { email: 'reciente@velkaro.test', muestra: 'una cuenta de hace diez días: 10 pagos' },
 ];
 
 /** The demo accounts one a line, as the simulator and the demo print them when they start. */
@@ -231,8 +232,21 @@ export function crearMundo(semilla: number, t0: number): Mundo {
     },
     lucia(t0),
   );
+  const cuentaReciente = cuentaChica(
+    semilla,
+    t0,
+    {
+      id: 7,
+      email: 'reciente@velkaro.test',
+      nombre: 'Tomás Giménez',
+      codigo: 40112,
+      zona: 'America/Argentina/Buenos_Aires',
+      zonaTexto: 'Hora de Buenos Aires (UTC−3)',
+    },
+    reciente(t0),
+  );
   return {
-    cuentas: [demo, dosPasos, granja, nueva, cuentaMartin, cuentaLucia],
+    cuentas: [demo, dosPasos, granja, nueva, cuentaMartin, cuentaLucia, cuentaReciente],
     invitaciones: [
       ...observadoresTipicos(demo, 501, 'estudio-rivas.test', t0),
       ...observadoresTipicos(dosPasos, 521, 'estudio-sosa.test', t0),

@@ -1,7 +1,7 @@
 import { crearAzar, direccionBtc } from './azar';
 import { armarEquipo, claveDe, type BaseCuenta, type ClaveModelo } from './catalogo';
 import type { Corte, Cuenta } from './modelo';
-import { DIA, HORA, MINUTO } from './tiempo';
+import { DIA, HORA, MINUTO, inicioDia, numeroDia } from './tiempo';
 
 /** A new customer: nothing yet. */
 export function cuentaNueva(base: BaseCuenta): Cuenta {
@@ -23,6 +23,8 @@ export function cuentaNueva(base: BaseCuenta): Cuenta {
 
 interface Chica {
   usuarios: string[];
+  /** When every device started mining; else each its own day, 60 to 500 days ago. */
+  alta?: number;
   grupos: string[];
   equipos: { nombre: string; modelo: ClaveModelo; grupo: number; usuario: number; corte?: Corte }[];
   programa: string;
@@ -51,7 +53,7 @@ export function cuentaChica(semilla: number, t0: number, base: BaseCuenta, datos
       modelos: [e.modelo],
       ubicacion: datos.grupos[e.grupo],
       conSerie: true,
-      alta: t0 - azar.entero(60, 500) * DIA,
+      alta: datos.alta ?? t0 - azar.entero(60, 500) * DIA,
       probCorte: 0.06,
       forzados: e.corte ? [e.corte] : [],
       medido: true,
@@ -117,5 +119,24 @@ export const lucia = (t0: number): Chica => ({
       corte: { inicio: t0 - 80 * MINUTO, fin: t0 + 50 * MINUTO },
     },
     { nombre: 'Nave 2 · A1366 04', modelo: 'a1366', grupo: 1, usuario: 1 },
+  ],
+});
+
+const PAGOS_RECIENTE = 10;
+
+/**
+ * A recent customer with ten payouts, one a day, as the yardstick of a short payouts list. Each
+ * day is paid by the batch at 06:00 UTC of the next, so mining starts ten days before the last
+ * day whose batch has run when the world starts.
+ */
+export const reciente = (t0: number): Chica => ({
+  usuarios: ['tgimenez'],
+  grupos: ['Local'],
+  programa: 'TOMI20',
+  alta: inicioDia(numeroDia(t0 - 6 * HORA) - PAGOS_RECIENTE),
+  equipos: [
+    { nombre: 'S21 local 01', modelo: 's21', grupo: 0, usuario: 0 },
+    { nombre: 'S21 local 02', modelo: 's21', grupo: 0, usuario: 0 },
+    { nombre: 'S21 Pro local 03', modelo: 's21pro', grupo: 0, usuario: 0 },
   ],
 });

@@ -1,15 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 
-import { Icono, NOMBRES_GLIFOS } from './Icono';
+import { Icono } from './Icono';
+import { NOMBRES_GLIFOS } from './glifos';
 
 beforeAll(() => Icono.loadFont());
 
-const huella = (ruta: string) => createHash('sha256').update(readFileSync(ruta)).digest('hex');
-
+// Which glyphs the font holds is checked in scripts/iconos.test.ts.
 test.each(NOMBRES_GLIFOS)('%s is drawn with the code point Ionicons gives it', (nombre) => {
   const real = Ionicons.getRawGlyphMap()[nombre];
   expect(real).toEqual(expect.any(Number));
@@ -20,10 +17,6 @@ test.each(NOMBRES_GLIFOS)('%s is drawn with the code point Ionicons gives it', (
   );
 });
 
-test('our font file is the Ionicons font those code points belong to', () => {
-  // On an upgrade of @expo/vector-icons, copy its Ionicons.ttf again and refresh the code points.
-  const paquete = dirname(require.resolve('@expo/vector-icons/package.json'));
-  const suya = join(paquete, 'build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
-  expect(huella(join(__dirname, '../assets/fonts/Ionicons.ttf'))).toBe(huella(suya));
+test('the font goes by the family name Ionicons draws with', () => {
   expect(Icono.getFontFamily()).toBe(Ionicons.getFontFamily());
 });

@@ -1,22 +1,18 @@
 import { useCallback, useRef, type ReactElement } from 'react';
 import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 
-import { useColores } from '@/ui/colores';
 import { Nota } from '@/ui/kit';
+import { Lista, RELLENO_LISTA } from '@/ui/Lista';
 import { Marco } from '../comun/Marco';
 import { FilaEquipo } from './FilaEquipo';
 import type { EquipoLista } from './leer';
 
 const clave = (equipo: EquipoLista) => String(equipo.id);
-const RELLENO = 16;
 
 // A farm has ten thousand devices: only a few screens of rows exist at any time.
 export function ListaEquipos({
@@ -31,7 +27,6 @@ export function ListaEquipos({
   refrescando: boolean;
   alRefrescar: () => void;
 }) {
-  const c = useColores();
   const cuantos = equipos.length;
   // Rows are laid out up front from their fixed height, below the padding and the header, so a
   // fast scroll of a farm reaches its last device instead of a false end of the measured part.
@@ -45,7 +40,7 @@ export function ListaEquipos({
   const disposicion = useCallback(
     (_: unknown, index: number) => ({
       length: alto,
-      offset: RELLENO + altoCabecera.current + alto * index,
+      offset: RELLENO_LISTA + altoCabecera.current + alto * index,
       index,
     }),
     [alto],
@@ -57,39 +52,20 @@ export function ListaEquipos({
     [cuantos, alto],
   );
   return (
-    <FlatList
-      data={equipos}
-      renderItem={fila}
-      keyExtractor={clave}
-      getItemLayout={disposicion}
-      initialNumToRender={15}
-      maxToRenderPerBatch={15}
-      windowSize={5}
-      removeClippedSubviews
-      keyboardShouldPersistTaps="handled"
-      style={{ backgroundColor: c.fondo }}
-      contentContainerStyle={estilos.contenido}
-      ListHeaderComponent={<View onLayout={medirCabecera}>{cabecera}</View>}
-      ListEmptyComponent={
+    <Lista
+      elementos={equipos}
+      fila={fila}
+      clave={clave}
+      disposicion={disposicion}
+      cabecera={<View onLayout={medirCabecera}>{cabecera}</View>}
+      vacia={
         <Marco>
           <Nota>No hay equipos con este filtro.</Nota>
         </Marco>
       }
-      ListFooterComponent={<Nota>Tocá un equipo para ver su detalle.</Nota>}
-      ListFooterComponentStyle={estilos.pie}
-      refreshControl={
-        <RefreshControl
-          refreshing={refrescando}
-          onRefresh={alRefrescar}
-          colors={[c.naranja]}
-          tintColor={c.naranja}
-        />
-      }
+      pie={<Nota>Tocá un equipo para ver su detalle.</Nota>}
+      refrescando={refrescando}
+      alRefrescar={alRefrescar}
     />
   );
 }
-
-const estilos = StyleSheet.create({
-  contenido: { padding: RELLENO, flexGrow: 1 },
-  pie: { marginTop: 12 },
-});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { abrirEnlace } from '@/core/enlaces';
@@ -13,7 +14,14 @@ const colorDe = segunCodigo<Rol>(
   'amarillo',
 );
 
-export function TarjetaPago({ pago, explorador }: { pago: Pago; explorador: string | null }) {
+// Memoized: the list redraws its window as it scrolls, and a card already drawn stays as it is.
+export const TarjetaPago = memo(function TarjetaPago({
+  pago,
+  explorador,
+}: {
+  pago: Pago;
+  explorador: string | null;
+}) {
   const c = useColores();
   const enUsdt = usdt(pago.usdt);
   const { usuario_mineria: usuario, txid, direccion } = pago;
@@ -43,7 +51,7 @@ export function TarjetaPago({ pago, explorador }: { pago: Pago; explorador: stri
       </Tarjeta>
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   cabecera: {

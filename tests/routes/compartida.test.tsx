@@ -7,6 +7,7 @@ import { llamar } from '@/simulator/llamar';
 import { claro } from '@/ui/colores';
 import { anotarRespuestas, cambiarRespuesta, type Respuesta } from '../constructores';
 import { probarPrimeraCargaFallida } from '../fallos';
+import { recorrerLista } from '../lista';
 import { ejeDelGrafico, filaDe, hay, textos, tituloDeLaBarra } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
 import { DEMO, parametros, usarIconos } from '../comunes';
@@ -133,6 +134,25 @@ describe('Compartida', () => {
     expect(filaDe('Equipos', 2)).toEqual(['0', '0 activos · 0 desconectados · 0 inactivos']);
     seccion('Equipos (0)');
     expect(hay('No hay equipos en lo que podés ver.')).toBe(true);
+  });
+
+  it('a whole farm shared: its rows are drawn as the list scrolls, each in the service order', async () => {
+    await abrirCon(MARTIN, (r) => {
+      r.equipos = Array.from({ length: 300 }, (_, i) => ({
+        ...r.equipos[i % r.equipos.length],
+        id: 900000 + i,
+        minando_como: `granja.${i}`,
+      }));
+    });
+    seccion('Equipos (300)');
+    expect(screen.getAllByTestId('fila-equipo-compartido').length).toBeLessThan(100);
+    const vistas = await recorrerLista(
+      'fila-equipo-compartido',
+      (fila, i) => expect(within(fila).getByText(`granja.${i}`)).toBeTruthy(),
+      80,
+    );
+    expect(vistas).toBe(300);
+    expect(textos().at(-1)).toBe(SOLO_LECTURA);
   });
 
   it('a device row opens the shared device with the account and device ids as text', async () => {

@@ -3,6 +3,7 @@ import { fireEvent, within } from '@testing-library/react-native';
 import * as enlaces from '@/core/enlaces';
 import { btc, fechaHora, sats, usdt } from '@/core/formato';
 import { claro } from '@/ui/colores';
+import { recorrerLista } from '../lista';
 import { anotarRespuestas, cambiarRespuesta, pago, type Respuesta } from '../constructores';
 import { probarPrimeraCargaFallida } from '../fallos';
 import { abrirApp, screen } from '../utils';
@@ -23,15 +24,17 @@ const tarjetas = () => screen.getAllByTestId('tarjeta-pago');
 afterEach(() => jest.restoreAllMocks());
 
 describe('Pagos', () => {
-  it('shows the threshold and one card per payout in the service order', async () => {
+  it('shows the threshold and, as the list scrolls, one card per payout in the service order', async () => {
     const anotadas = anotarRespuestas();
     await abrirApp('/pagos', { email: DEMO, envolver: anotadas.envolver });
     const r = anotadas.ultima('pagos');
     expect(screen.getByText(umbral(r.pago_minimo))).toBeTruthy();
-    expect(r.pagos.length).toBeGreaterThan(2);
-    expect(tarjetas()).toHaveLength(r.pagos.length);
-    r.pagos.forEach((p: Respuesta, i: number) => {
-      const tarjeta = within(tarjetas()[i]);
+    expect(r.pagos.length).toBeGreaterThan(20);
+    // Only the first screens' worth is drawn before any scroll.
+    expect(tarjetas().length).toBeLessThan(r.pagos.length / 2);
+    const vistas = await recorrerLista('tarjeta-pago', (fila, i) => {
+      const p: Respuesta = r.pagos[i];
+      const tarjeta = within(fila);
       expect(tarjeta.getByText(sats(p.monto))).toBeTruthy();
       expect(tarjeta.getByText(p.estado_texto)).toHaveStyle({ fontWeight: '700' });
       const partes = [btc(p.monto), usdt(p.usdt), fechaHora(p.fecha)].filter(Boolean);
@@ -39,6 +42,8 @@ describe('Pagos', () => {
       expect(tarjeta.getByText(p.direccion).props.selectable).toBe(true);
       expect(tarjeta.queryAllByText(ENLACE)).toHaveLength(p.txid ? 1 : 0);
     });
+    expect(vistas).toBe(r.pagos.length);
+    expect(screen.getByText('Exportar CSV')).toBeTruthy();
   });
 
   it('the link opens the explorer with the whole transaction id', async () => {
