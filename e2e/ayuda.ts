@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { SECRETO_2FA } from '../simulator/mundo';
 import { codigoTotp as codigoEn } from '../simulator/totp';
@@ -88,29 +88,4 @@ export async function abrirPrimerEquipoCompartido(page: Page) {
     .click();
   await page.getByTestId('fila-equipo-compartido').filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/compartida\/equipo\?/);
-}
-
-// A virtualized list learns its length as it draws: scroll the screen holding this element to
-// its end until that end stays put, as a user reaching the bottom does.
-export async function hastaElFinal(elemento: Locator) {
-  for (let vuelta = 0; vuelta < 30; vuelta++) {
-    const quieto = await elemento.evaluate(async (nodo) => {
-      let caja = nodo.parentElement;
-      while (
-        caja &&
-        !(
-          caja.scrollHeight > caja.clientHeight + 1 &&
-          /auto|scroll/.test(getComputedStyle(caja).overflowY)
-        )
-      )
-        caja = caja.parentElement;
-      if (!caja) return true;
-      const alto = caja.scrollHeight;
-      caja.scrollTop = alto;
-      await new Promise((listo) => setTimeout(listo, 150));
-      return caja.scrollHeight === alto && caja.scrollTop + caja.clientHeight >= alto - 1;
-    });
-    if (quieto) return;
-  }
-  throw new Error('la lista no llegó a su final');
 }
