@@ -1,6 +1,5 @@
-import { strToU8, zipSync } from 'fflate';
-
 import type { Reloj } from './formato';
+import { utf8, zip } from './zip';
 
 // A one-sheet Excel workbook (SpreadsheetML inside a zip), written as plain bytes: the phone's
 // Blob cannot be built from binary data, so the workbook goes to the file as a Uint8Array.
@@ -151,7 +150,7 @@ export function libro(hoja: Hoja): Uint8Array<ArrayBuffer> {
     'xl/styles.xml': estilosXml(),
     'xl/worksheets/sheet1.xml': hojaXml(hoja),
   };
-  return zipSync(Object.fromEntries(Object.entries(partes).map(([k, v]) => [k, strToU8(v)])));
+  return zip(Object.fromEntries(Object.entries(partes).map(([k, v]) => [k, utf8(v)])));
 }
 
 // A wall-clock moment as the spreadsheet's serial number: days since 1899-12-30, the time of

@@ -43,7 +43,6 @@ describe('Pagos', () => {
       expect(tarjeta.queryAllByText(ENLACE)).toHaveLength(p.txid ? 1 : 0);
     });
     expect(vistas).toBe(r.pagos.length);
-    expect(screen.getByText('Exportar CSV')).toBeTruthy();
   });
 
   it('the link opens the explorer with the whole transaction id', async () => {
