@@ -7,6 +7,7 @@ import type { Parametros } from '@/core/api';
 import { leerGrafico, leerResumen } from '@/pantallas/resumen/leer';
 import { VistaResumen } from '@/pantallas/resumen/Resumen';
 import { useColores } from '@/ui/colores';
+import { cargarIconos } from '@/ui/Icono';
 import { Cargando, Pantalla } from '@/ui/kit';
 import { useMarcoDePestanas } from './marco';
 import { PESTANAS } from './pestanas';
@@ -29,6 +30,7 @@ const OTRAS_PESTANAS = PESTANAS.filter(({ name }) => name !== 'index').map(
 export function AdelantoDelResumen() {
   const abreResumen = !OTRAS_PESTANAS.includes(usePathname());
   useLayoutEffect(() => {
+    if (abreResumen) cargarIconos();
     preverPrimeraCarga(abreResumen ? CARGAS_DEL_RESUMEN : []);
     return () => preverPrimeraCarga([]);
   }, [abreResumen]);
@@ -69,13 +71,14 @@ export function ResumenAdelantado({
   const enElResumen = usePathname() === '/';
   const resumen = useAdelantado(RESUMEN);
   const grafico = useAdelantado(GRAFICO);
+  // Whether a tapped notification opened the app, known once the icons' font is in as well.
   const [porAviso, setPorAviso] = useState<boolean | null>(null);
   const espera = enElResumen && resumen.enviado;
 
   useEffect(() => {
     if (!espera) return;
     let vigente = true;
-    abiertaPorAviso().then((si) => vigente && setPorAviso(si));
+    Promise.all([abiertaPorAviso(), cargarIconos()]).then(([si]) => vigente && setPorAviso(si));
     return () => {
       vigente = false;
     };
