@@ -42,9 +42,10 @@ function useAdelantado([accion, parametros]: [string, Parametros]) {
   const [adelantado] = useState(() => verAdelantado(accion, JSON.stringify(parametros)));
   const [hecho, setHecho] = useState<Adelantado['hecho']>(adelantado?.hecho);
   useEffect(() => {
-    if (!adelantado || adelantado.hecho) return;
+    if (!adelantado) return;
     let vigente = true;
-    // The request's own handlers, added before these, have settled `hecho` by now.
+    // The request's own handlers, added before these, have settled `hecho` by now. One that
+    // settled between the render and this effect is taken here too.
     const ver = () => vigente && setHecho(adelantado.hecho);
     adelantado.respuesta.then(ver, ver);
     return () => {
