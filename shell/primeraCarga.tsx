@@ -71,7 +71,7 @@ export function ResumenAdelantado({
   const { cabecera, barra } = useMarcoDePestanas();
   const enElResumen = usePathname() === '/';
   const resumen = useAdelantado(RESUMEN);
-  const grafico = useAdelantado(GRAFICO);
+  const delGrafico = useAdelantado(GRAFICO);
   // Whether a tapped notification opened the app, known once the icons' font is in as well.
   const [porAviso, setPorAviso] = useState<boolean | null>(null);
   const espera = enElResumen && resumen.enviado;
@@ -87,8 +87,8 @@ export function ResumenAdelantado({
 
   const { hecho } = resumen;
   const datos = useMemo(() => (hecho?.bien ? leerResumen(hecho.respuesta) : null), [hecho]);
-  const deGrafico = grafico.hecho;
-  const serie = useMemo(
+  const deGrafico = delGrafico.hecho;
+  const grafico = useMemo(
     () => (deGrafico?.bien ? leerGrafico(deGrafico.respuesta) : null),
     [deGrafico],
   );
@@ -112,7 +112,13 @@ export function ResumenAdelantado({
     >
       <View style={[estilos.cabecera, { height: cabecera, backgroundColor: c.superficie }]} />
       <Pantalla alRefrescar={sinEfecto}>
-        <VistaResumen resumen={datos} grafico={serie} dias={1} alElegirDias={sinEfecto} />
+        <VistaResumen
+          resumen={datos}
+          grafico={grafico}
+          dias={1}
+          alElegirDias={sinEfecto}
+          conSerie={false}
+        />
       </Pantalla>
       <View
         style={[

@@ -45,11 +45,14 @@ export function VistaResumen({
   grafico,
   dias,
   alElegirDias,
+  conSerie = true,
 }: {
   resumen: RespuestaResumen;
   grafico: RespuestaGrafico | null;
   dias: number;
   alElegirDias: (dias: number) => void;
+  // The chart's series is the costly part: a first frame in a hurry leaves its place held.
+  conSerie?: boolean;
 }) {
   const { cuenta } = useSesion();
   return (
@@ -69,7 +72,7 @@ export function VistaResumen({
         opciones={opcionesDeDias(grafico)}
         valor={dias}
         alElegir={alElegirDias}
-        puntos={grafico?.puntos ?? null}
+        puntos={conSerie ? (grafico?.puntos ?? null) : null}
         largo={dias > 1}
       />
       {r.cotizacion ? (
