@@ -30,7 +30,6 @@ const OTRAS_PESTANAS = PESTANAS.filter(({ name }) => name !== 'index').map(
 export function AdelantoDelResumen() {
   const abreResumen = !OTRAS_PESTANAS.includes(usePathname());
   useLayoutEffect(() => {
-    if (abreResumen) cargarIconos();
     preverPrimeraCarga(abreResumen ? CARGAS_DEL_RESUMEN : []);
     return () => preverPrimeraCarga([]);
   }, [abreResumen]);
@@ -76,7 +75,8 @@ export function ResumenAdelantado({
   const [porAviso, setPorAviso] = useState<boolean | null>(null);
   const espera = enElResumen && resumen.enviado;
 
-  useEffect(() => {
+  // Asked before the spinner's paint, so the font's request goes out beside the answers'.
+  useLayoutEffect(() => {
     if (!espera) return;
     let vigente = true;
     Promise.all([abiertaPorAviso(), cargarIconos()]).then(([si]) => vigente && setPorAviso(si));

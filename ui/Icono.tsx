@@ -87,8 +87,8 @@ Icono.loadFont = Conjunto.loadFont;
 let carga: Promise<void> | null = null;
 
 // Until the font is in, a glyph takes no room, and whatever sits beside or below it moves when it
-// lands: the start asks for it early and draws the first screen once it is in. A font that
-// cannot load leaves the glyphs out, and waits for nothing.
+// lands: a screen drawn ahead of the navigator waits for it. A font that cannot load leaves the
+// glyphs out, and waits for nothing.
 export function cargarIconos(): Promise<void> {
   carga ??= Promise.resolve(Conjunto.loadFont()).then(
     () => undefined,
