@@ -97,12 +97,23 @@ function rutaDe(url: unknown): string | null {
   return typeof url === 'string' && RUTA.test(url) ? url : null;
 }
 
-export function escucharAvisosTocados(alTocar: (ruta: string) => void): () => void {
+// Where a tapped notification leads inside the app, if anywhere.
+export function rutaDeTocada(tocada: Tocada | null): string | null {
+  return rutaDe(registro(tocada?.datos)?.url);
+}
+
+export { ultimaTocada };
+
+// `buscada` is the start-up lookup of the last tapped notification, when the start asked already.
+export function escucharAvisosTocados(
+  alTocar: (ruta: string) => void,
+  buscada: Promise<Tocada | null> = ultimaTocada(),
+): () => void {
   const vistas = new Set<string>();
   let escuchando = true;
   const manejar = (tocada: Tocada | null) => {
     if (!escuchando || !tocada) return;
-    const ruta = rutaDe(registro(tocada.datos)?.url);
+    const ruta = rutaDeTocada(tocada);
     const id = tocada.id;
     if (ruta === null || typeof id !== 'string' || id === '' || vistas.has(id)) return;
     vistas.add(id);
@@ -114,7 +125,7 @@ export function escucharAvisosTocados(alTocar: (ruta: string) => void): () => vo
     }
     alTocar(ruta);
   };
-  ultimaTocada().then(manejar, () => undefined);
+  buscada.then(manejar, () => undefined);
   const dejar = alTocarNotificacion(manejar);
   return () => {
     // A start-up lookup that answers after this is dropped: the session it belonged to is gone.

@@ -1,5 +1,7 @@
-// Start-up of a returning user (token already stored): from opening the web build to the
-// summary's hashrate figure, beside a blank router app's first text in the same Chromium.
+// Start-up of a returning user (token already stored): from opening the web build to the paint of
+// the summary's hashrate figure, beside the paint of a blank router app's first text in the same
+// Chromium, in pairs run back to back.
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
@@ -7,15 +9,27 @@ import type { Browser } from '@playwright/test';
 import { crearBlanca, exportar } from './blanca';
 import { servirWeb } from './servirWeb';
 
-const RONDAS = Number(process.env.BENCH_RONDAS_ARRANQUE ?? 9);
+const PARES = Number(process.env.BENCH_RONDAS_ARRANQUE ?? 20);
+// A pair waits for the machine's one-minute load to fall below this, for at most ESPERA_MAXIMA.
+const CARGA_QUIETA = Number(process.env.BENCH_CARGA_QUIETA ?? cpus().length / 4);
+const ESPERA_MAXIMA = Number(process.env.BENCH_ESPERA_MAXIMA_S ?? 30) * 1000;
 // The big figure of the hashrate card alone ("1,44 PH/s"); the 24 h note carries a prefix.
 export const CIFRA = '^[\\d.,]+ [kMGTPEZ]?H/s$';
 
-// Runs in the page before the app: the frame after the first text matching `patron`.
-function marcarTexto({ patron, token }: { patron: string; token: string | null }) {
+// Runs in the page before the app. The first text matching `patron` gets an Element Timing
+// name as it is inserted, before any frame could paint it; the browser then reports the instant
+// that text was painted, in the blank app and ours alike.
+export function marcarTexto({ patron, token }: { patron: string; token: string | null }) {
   if (token) window.localStorage.setItem('velkaro.token', token);
   const buscado = new RegExp(patron);
-  const marcas = window as unknown as { __marca?: number; __primerPedido?: number };
+  const marcas = window as unknown as { __marca?: number; __insercion?: number };
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries() as (PerformanceEntry & {
+      identifier: string;
+      renderTime: number;
+    })[])
+      if (e.identifier === 'buscado') marcas.__marca ??= e.renderTime;
+  }).observe({ type: 'element', buffered: true });
   const observador = new MutationObserver((cambios) => {
     for (const cambio of cambios) {
       for (const nodo of [cambio.target, ...cambio.addedNodes]) {
@@ -23,9 +37,8 @@ function marcarTexto({ patron, token }: { patron: string; token: string | null }
         for (let t = caminante.currentNode; t; t = caminante.nextNode() as Node) {
           if (t.nodeType === Node.TEXT_NODE && buscado.test((t.textContent ?? '').trim())) {
             observador.disconnect();
-            requestAnimationFrame(() => {
-              marcas.__marca = performance.now();
-            });
+            marcas.__insercion = performance.now();
+            t.parentElement?.setAttribute('elementtiming', 'buscado');
             return;
           }
         }
@@ -52,8 +65,10 @@ async function medir(navegador: Browser, url: string, patron: string, token: str
     const recursos = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const pedidos = recursos.filter((e) => e.name.includes('accion='));
     const guion = recursos.find((e) => e.name.endsWith('.js'));
+    const marcas = window as unknown as { __marca: number; __insercion: number };
     return {
-      marca: (window as unknown as { __marca: number }).__marca,
+      marca: marcas.__marca,
+      insercion: marcas.__insercion,
       guion: guion?.responseEnd ?? NaN,
       pedidos: pedidos.map((e) => ({
         accion: new URL(e.name).searchParams.get('accion') ?? '',
@@ -66,7 +81,22 @@ async function medir(navegador: Browser, url: string, patron: string, token: str
   return medida;
 }
 
-const mediana = (lista: number[]) => [...lista].sort((a, b) => a - b)[Math.floor(lista.length / 2)];
+const ordenada = (lista: number[]) => [...lista].sort((a, b) => a - b);
+const cuantil = (lista: number[], q: number) => {
+  const o = ordenada(lista);
+  return o[Math.min(o.length - 1, Math.floor(q * o.length))];
+};
+const mediana = (lista: number[]) => cuantil(lista, 0.5);
+const coma = (n: number, decimales: number) => n.toFixed(decimales).replace('.', ',');
+
+// Holds the next pair until the machine's load falls below the mark, or gives up after a while.
+async function esperarCalma(): Promise<{ carga: number; quieta: boolean }> {
+  const hasta = Date.now() + ESPERA_MAXIMA;
+  while (loadavg()[0] >= CARGA_QUIETA && Date.now() < hasta)
+    await new Promise((listo) => setTimeout(listo, 1000));
+  const carga = loadavg()[0];
+  return { carga, quieta: carga < CARGA_QUIETA };
+}
 
 export async function compararArranque(navegador: Browser, web: string, token: string) {
   const blanca = crearBlanca();
@@ -78,28 +108,59 @@ export async function compararArranque(navegador: Browser, web: string, token: s
   try {
     const nuestra: Awaited<ReturnType<typeof medir>>[] = [];
     const vacia: number[] = [];
+    const cargas: number[] = [];
+    let quietos = 0;
     // One of each first, so neither pays alone for a cold browser.
     await medir(navegador, `${web}/`, CIFRA, token);
     await medir(navegador, `${base}/`, '^Hola$', null);
-    for (let i = 0; i < RONDAS; i++) {
-      nuestra.push(await medir(navegador, `${web}/`, CIFRA, token));
+    for (let i = 0; i < PARES; i++) {
+      const { carga, quieta } = await esperarCalma();
+      cargas.push(carga);
+      if (quieta) quietos++;
+      // Which app goes first alternates, so neither always follows the other's garbage.
+      const primero = i % 2 === 0;
+      if (primero) nuestra.push(await medir(navegador, `${web}/`, CIFRA, token));
       vacia.push((await medir(navegador, `${base}/`, '^Hola$', null)).marca);
+      if (!primero) nuestra.push(await medir(navegador, `${web}/`, CIFRA, token));
     }
     const cifra = mediana(nuestra.map((m) => m.marca));
     const primera = mediana(vacia);
-    // Each round's pair ran back to back, so a busy moment of the machine weighs on both alike.
-    const razon = mediana(nuestra.map((m, i) => m.marca / vacia[i]));
+    // Each pair ran back to back, so a busy moment of the machine weighs on both alike.
+    const razones = nuestra.map((m, i) => m.marca / vacia[i]);
+    const razon = mediana(razones);
+    const llegada = (m: (typeof nuestra)[number]) =>
+      m.pedidos.find((p) => p.accion === 'resumen')?.fin ?? NaN;
+    const trasRespuesta = mediana(nuestra.map((m) => m.marca - llegada(m)));
     console.log(
-      `Arranque con sesión guardada, ${RONDAS} pares: cifra de hashrate a ${cifra.toFixed(0)} ms · ` +
-        `primer texto de la app en blanco a ${primera.toFixed(0)} ms (medianas) · ` +
-        `razón mediana de los pares ${razon.toFixed(2)}× (meta: 1,3×)`,
+      `Arranque con sesión guardada, ${PARES} pares, pintura marcada con Element Timing: ` +
+        `cifra de hashrate pintada a ${cifra.toFixed(0)} ms · primer texto de la app en blanco a ` +
+        `${primera.toFixed(0)} ms (medianas)`,
+    );
+    console.log(
+      `  razón de los pares: mediana ${coma(razon, 2)}× (meta: 1,15×) · cuartiles ` +
+        `${coma(cuantil(razones, 0.25), 2)}–${coma(cuantil(razones, 0.75), 2)}× · extremos ` +
+        `${coma(Math.min(...razones), 2)}–${coma(Math.max(...razones), 2)}×`,
+    );
+    console.log(
+      `  de la respuesta de "resumen" a la cifra pintada: ${trasRespuesta.toFixed(0)} ms (mediana)`,
+    );
+    console.log(
+      `  carga del equipo (1 min) al empezar cada par: mediana ${coma(mediana(cargas), 1)}, ` +
+        `máxima ${coma(Math.max(...cargas), 1)} en ${cpus().length} núcleos; ${quietos} de ` +
+        `${PARES} pares con el equipo bajo ${coma(CARGA_QUIETA, 1)}` +
+        (quietos < PARES
+          ? ' (los demás esperaron el máximo y corrieron con el equipo ocupado)'
+          : ''),
     );
     // Where the time goes in the median run: script, then each request from start to end.
     const tipica = [...nuestra].sort((a, b) => a.marca - b.marca)[Math.floor(nuestra.length / 2)];
     const pedidos = tipica.pedidos
       .map((p) => `${p.accion} ${p.inicio.toFixed(0)}–${p.fin.toFixed(0)}`)
       .join(', ');
-    console.log(`  guion listo a ${tipica.guion.toFixed(0)} ms; pedidos (ms): ${pedidos}`);
+    console.log(
+      `  ronda mediana: guion listo a ${tipica.guion.toFixed(0)} ms; pedidos (ms): ${pedidos}; ` +
+        `cifra en el DOM a ${tipica.insercion.toFixed(0)} ms, pintada a ${tipica.marca.toFixed(0)} ms`,
+    );
     return { cifra, primera, razon };
   } finally {
     servidor.closeAllConnections();

@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 
 import { crearSimulador } from '../simulator/simulador';
 import { iniciarServidor } from '../simulator/servidor';
-import { CIFRA } from './bench-arranque';
+import { CIFRA, marcarTexto } from './bench-arranque';
 import { servirWeb } from './servirWeb';
 import { tokenDe } from './tokenDe';
 
@@ -19,27 +19,12 @@ type Nodo = {
 };
 type Perfil = { nodes: Nodo[]; startTime: number; samples: number[]; timeDeltas: number[] };
 
-function marcar({ patron, token }: { patron: string; token: string }) {
-  window.localStorage.setItem('velkaro.token', token);
-  // A named busy spell at a known instant lines the profile's clock up with the page's.
+// A named busy spell at a known instant lines the profile's clock up with the page's.
+function marcar() {
   const ventana = window as unknown as { __ancla?: number };
   ventana.__ancla = performance.now();
   const hasta = performance.now() + 3;
   while (performance.now() < hasta);
-  const buscado = new RegExp(patron);
-  const marcas = window as unknown as { __marca?: number; __insercion?: number };
-  const observador = new MutationObserver(() => {
-    const caminante = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let t = caminante.nextNode(); t; t = caminante.nextNode()) {
-      if (buscado.test((t.textContent ?? '').trim())) {
-        observador.disconnect();
-        marcas.__insercion = performance.now();
-        requestAnimationFrame(() => (marcas.__marca = performance.now()));
-        return;
-      }
-    }
-  });
-  observador.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 async function main() {
@@ -55,7 +40,9 @@ async function main() {
     const token = await tokenDe(`http://127.0.0.1:${PUERTO_SIMULADOR}`, 'demo@velkaro.test');
     for (let vuelta = 0; vuelta < Number(process.env.VUELTAS ?? 3); vuelta++) {
       const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
-      await contexto.addInitScript(marcar, { patron: CIFRA, token });
+      await contexto.addInitScript(marcar);
+      // The bench's own marks: the figure's insertion, and its paint as the browser reports it.
+      await contexto.addInitScript(marcarTexto, { patron: CIFRA, token });
       const pagina = await contexto.newPage();
       const cdp = await contexto.newCDPSession(pagina);
       await cdp.send('Network.enable');

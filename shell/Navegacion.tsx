@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useDeferredValue, useEffect, useRef } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { ContextoAjusteBloqueo } from '@/core/bloqueo';
 import { useSesion } from '@/core/sesion';
@@ -8,12 +8,15 @@ import {
   escucharAvisosTocados,
   instalarPresentacion,
   registrarNotificaciones,
+  rutaDeTocada,
+  ultimaTocada,
 } from '@/notifications/registro';
+import type { Tocada } from '@/notifications/tipos';
 import { useColores } from '@/ui/colores';
 import { Cargando } from '@/ui/kit';
 import { AvisoActualizacion } from './AvisoActualizacion';
 import { Bloqueada } from './Bloqueada';
-import { AdelantoDelResumen } from './primeraCarga';
+import { AdelantoDelResumen, ResumenAdelantado } from './primeraCarga';
 import { useBloqueo } from './useBloqueo';
 import { OPCIONES_VOLVER } from './volver';
 
@@ -39,13 +42,33 @@ export function Navegacion() {
   const cargando = useDeferredValue(leyendo);
   const bloqueo = useBloqueo(cargando);
   const { seguir } = bloqueo;
-  useRegistro(token, bloqueo.listo && !bloqueo.bloqueada);
 
-  // Each new session gets its own tapped-notification listener; while locked its paths wait.
+  // The start's one chance to draw the summary before the navigator; over once it is mounted.
+  const [navegador, setNavegador] = useState(false);
+  const adelante = !navegador && !!token && !bloqueo.bloqueada;
+  if (!navegador && !adelante && !cargando && bloqueo.listo) setNavegador(true);
+  // Drawn in the background, so the frame ahead stays on screen until the navigator is whole.
+  const ponerNavegador = useCallback(() => startTransition(() => setNavegador(true)), []);
+  // The start asks once whether a tapped notification opened the app; the listener takes it.
+  const tocadaAlAbrir = useRef<Promise<Tocada | null> | null>(null);
+  const abiertaPorAviso = useCallback(() => {
+    tocadaAlAbrir.current ??= ultimaTocada();
+    return tocadaAlAbrir.current.then(
+      (tocada) => rutaDeTocada(tocada) !== null,
+      () => false,
+    );
+  }, []);
+
+  useRegistro(token, navegador && !bloqueo.bloqueada);
+
+  // Each new session gets its own tapped-notification listener once the navigator is there;
+  // while locked its paths wait.
   useEffect(() => {
-    if (!token) return;
-    return escucharAvisosTocados(seguir);
-  }, [token, seguir]);
+    if (!token || !navegador) return;
+    const buscada = tocadaAlAbrir.current ?? undefined;
+    tocadaAlAbrir.current = null;
+    return escucharAvisosTocados(seguir, buscada);
+  }, [token, seguir, navegador]);
 
   if (cargando || !bloqueo.listo) {
     return (
@@ -60,6 +83,8 @@ export function Navegacion() {
       <StatusBar style="auto" />
       {bloqueo.bloqueada ? (
         <Bloqueada alDesbloquear={bloqueo.desbloquear} />
+      ) : adelante ? (
+        <ResumenAdelantado alPintar={ponerNavegador} abiertaPorAviso={abiertaPorAviso} />
       ) : (
         <Stack
           screenOptions={{
@@ -88,7 +113,7 @@ export function Navegacion() {
           </Stack.Protected>
         </Stack>
       )}
-      <AvisoActualizacion />
+      {navegador ? <AvisoActualizacion /> : null}
     </ContextoAjusteBloqueo.Provider>
   );
 }

@@ -22,6 +22,19 @@ export function Icono(props: PropsIcono) {
   );
 }
 Icono.loadFont = Conjunto.loadFont;
+
+let carga: Promise<void> | null = null;
+
+// Until the font is in, a glyph takes no room, and whatever sits beside or below it moves when it
+// lands: a screen drawn ahead of the navigator waits for it. A font that cannot load leaves the
+// glyphs out, and waits for nothing.
+export function cargarIconos(): Promise<void> {
+  carga ??= Promise.resolve(Conjunto.loadFont()).then(
+    () => undefined,
+    () => undefined,
+  );
+  return carga;
+}
 Icono.getRawGlyphMap = Conjunto.getRawGlyphMap;
 Icono.getFontFamily = Conjunto.getFontFamily;
 Icono.font = Conjunto.font;

@@ -64,9 +64,22 @@ export function Valor({
   );
 }
 
-export function Nota({ children, color }: { children?: ReactNode; color?: string }) {
+export function Nota({
+  children,
+  color,
+  lineas,
+}: {
+  children?: ReactNode;
+  color?: string;
+  // A line that must keep its height, whatever it comes to say.
+  lineas?: number;
+}) {
   const c = useColores();
-  return <Text style={[estilos.nota, { color: color ?? c.suave }]}>{children}</Text>;
+  return (
+    <Text numberOfLines={lineas} style={[estilos.nota, { color: color ?? c.suave }]}>
+      {children}
+    </Text>
+  );
 }
 
 export function Fila({

@@ -14,10 +14,9 @@ import {
   TarjetaGanancias,
   TarjetaHashrate,
 } from './Tarjetas';
-import { leerGrafico, leerResumen } from './leer';
+import { leerGrafico, leerResumen, type RespuestaGrafico, type RespuestaResumen } from './leer';
 
 export function Resumen() {
-  const { cuenta } = useSesion();
   const [dias, setDias] = useState(1);
   const resumen = useDatos('resumen', leerResumen);
   // The chart never blocks the screen and its failures stay silent.
@@ -33,28 +32,52 @@ export function Resumen() {
   return (
     <ConDatos cargador={resumen} alRefrescar={recargarAmbos}>
       {(r) => (
-        <>
-          {cuenta?.nombre ? <Nota>{`Hola, ${cuenta.nombre}`}</Nota> : null}
-          {r.avisos.map((aviso, i) => (
-            <Aviso key={i} tipo="alerta" texto={aviso.texto} />
-          ))}
-          <SinConexion problemas={r.problemas} />
-          <Compartidas cantidad={r.compartidas} />
-          <TarjetaHashrate hashrate={r.hashrate} />
-          <EquiposYSaldo resumen={r} />
-          <TarjetaGanancias resumen={r} />
-          <TarjetaGrafico
-            opciones={opcionesDeDias(grafico.datos)}
-            valor={dias}
-            alElegir={setDias}
-            puntos={grafico.datos?.puntos ?? null}
-            largo={dias > 1}
-          />
-          {r.cotizacion ? (
-            <Nota>{`USDT solo informativo (${cotizacion(r.cotizacion)}). Se paga en BTC.`}</Nota>
-          ) : null}
-        </>
+        <VistaResumen resumen={r} grafico={grafico.datos} dias={dias} alElegirDias={setDias} />
       )}
     </ConDatos>
+  );
+}
+
+// The summary's cards from its answers: drawn by the screen, and by the start before the
+// navigator is there, from the same answers.
+export function VistaResumen({
+  resumen: r,
+  grafico,
+  dias,
+  alElegirDias,
+  conSerie = true,
+}: {
+  resumen: RespuestaResumen;
+  grafico: RespuestaGrafico | null;
+  dias: number;
+  alElegirDias: (dias: number) => void;
+  // The chart's series is the costly part: a first frame in a hurry leaves its place held.
+  conSerie?: boolean;
+}) {
+  const { cuenta } = useSesion();
+  return (
+    <>
+      {/* The greeting's line is held while the account is on its way, so nothing below moves
+          when it lands. */}
+      <Nota lineas={1}>{cuenta?.nombre ? `Hola, ${cuenta.nombre}` : '\u00a0'}</Nota>
+      {r.avisos.map((aviso, i) => (
+        <Aviso key={i} tipo="alerta" texto={aviso.texto} />
+      ))}
+      <SinConexion problemas={r.problemas} />
+      <Compartidas cantidad={r.compartidas} />
+      <TarjetaHashrate hashrate={r.hashrate} />
+      <EquiposYSaldo resumen={r} />
+      <TarjetaGanancias resumen={r} />
+      <TarjetaGrafico
+        opciones={opcionesDeDias(grafico)}
+        valor={dias}
+        alElegir={alElegirDias}
+        puntos={conSerie ? (grafico?.puntos ?? null) : null}
+        largo={dias > 1}
+      />
+      {r.cotizacion ? (
+        <Nota>{`USDT solo informativo (${cotizacion(r.cotizacion)}). Se paga en BTC.`}</Nota>
+      ) : null}
+    </>
   );
 }

@@ -1,9 +1,10 @@
-import { fireEvent } from 'expo-router/testing-library';
+import { act, fireEvent } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
 import { hashrate } from '@/core/formato';
 import { anotarRespuestas } from '@/tests/constructores';
 import { DEMO, pedidos } from '@/tests/comunes';
+import { respuesta } from '@/tests/pushFalso';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '@/tests/utils';
 
 const accionDe = (url: unknown) => new URL(String(url)).searchParams.get('accion');
@@ -165,4 +166,78 @@ describe('a returning user’s start', () => {
     await esperarHasta(() => expect(screen.getByText('0 de 0 activos')).toBeTruthy());
     expect(pedidos(simulador, 'resumen')).toHaveLength(2);
   });
+});
+
+const { setTimeout: pausaReal } = jest.requireActual<typeof import('timers')>('timers');
+
+// Lets answers land and render without moving the fake clock, so no timer of the app runs.
+const sinMoverElReloj = (antes: () => void) =>
+  act(async () => {
+    antes();
+    await new Promise<void>((listo) => pausaReal(listo, 20));
+  });
+
+describe('the summary drawn before the navigator', () => {
+  it('its cards come from the answers sent ahead, before the tabs; the navigator takes them over a timer later and draws them once', async () => {
+    const anotadas = anotarRespuestas();
+    const retenidas = retenerTrasElServicio('resumen');
+    const { simulador } = await abrirApp('/', {
+      email: DEMO,
+      envolver: (directo) => anotadas.envolver(retenidas.envolver(directo)),
+    });
+    expect(screen.queryByText('Hashrate (10 min)')).toBeNull();
+    expect(pestanas()).toBe(false);
+
+    await sinMoverElReloj(retenidas.soltar);
+    const cifra = hashrate(anotadas.ultima('resumen').hashrate.actual);
+    expect(screen.getAllByText('Hashrate (10 min)')).toHaveLength(1);
+    expect(screen.getAllByText(cifra).length).toBeGreaterThan(0);
+    expect(pestanas()).toBe(false);
+
+    await esperarRespuestas();
+    expect(pestanas()).toBe(true);
+    expect(screen.getAllByText('Hashrate (10 min)')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Resumen' })).toBeTruthy();
+    expect(simulador.registro().map(({ accion }) => accion)).toEqual([
+      'version',
+      'cuenta',
+      'resumen',
+      'grafico',
+      'push_registrar',
+    ]);
+  });
+
+  it.each([
+    [
+      'a deep link to a device, with the summary beneath',
+      '/equipo/1007',
+      null,
+      '/equipo/1007',
+      () => screen.getByText('Mina como'),
+    ],
+    [
+      'a tapped notification that opened the app',
+      '/',
+      '/pagos',
+      '/pagos',
+      () => screen.getByRole('heading', { name: 'Pagos' }),
+    ],
+  ])(
+    '%s: nothing is drawn ahead, the navigator does not wait for the summary’s answer',
+    async (_caso, ruta, aviso, destino, pantalla) => {
+      const retenidas = retenerTrasElServicio('resumen');
+      const tocada = aviso ? respuesta('n-1', { url: aviso }) : null;
+      const { getPathname } = await abrirApp(ruta, {
+        email: DEMO,
+        envolver: retenidas.envolver,
+        push: { ultima: tocada },
+      });
+      // That screen is the navigator's: it is there while the summary's answer is held.
+      await esperarHasta(() => expect(pantalla()).toBeTruthy());
+      expect(getPathname()).toBe(destino);
+      retenidas.soltar();
+      await esperarRespuestas();
+      expect(getPathname()).toBe(destino);
+    },
+  );
 });

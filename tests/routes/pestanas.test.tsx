@@ -3,6 +3,7 @@ import { fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { PESTANAS as TABLA } from '@/shell/pestanas';
 import { claro } from '@/ui/colores';
 import { DEMO, usarIconos } from '../comunes';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
@@ -65,4 +66,13 @@ describe('tab bar', () => {
       borderTopColor: claro.borde,
     });
   });
+
+  // Each route of the table opened on its own: its header carries the table's title.
+  it.each(TABLA.map(({ name, title }) => [title, name === 'index' ? '/' : `/${name}`]))(
+    'the %s tab shows its header',
+    async (titulo, ruta) => {
+      await abrirApp(ruta, { email: DEMO });
+      expect(screen.getByRole('heading', { name: titulo })).toBeTruthy();
+    },
+  );
 });
