@@ -9,9 +9,6 @@ module.exports = {
   transformIgnorePatterns: [transformarSalvo.replace('(?!(', '(?!(lean-qr|'), ...resto],
   // The first render of a route test file compiles the whole app.
   testTimeout: 20000,
-  // Each route file compiles the whole app, and a worker's heap kept growing file after file
-  // until it was too slow to stop when the run ended: a worker that big is replaced.
-  workerIdleMemoryLimit: '600MB',
   // Spies and mocked implementations end with their test, so no test leans on another's.
   restoreMocks: true,
   setupFiles: ['<rootDir>/jest.setup.ts'],
