@@ -1,4 +1,4 @@
-// The phone's cache folder and share sheet, as expo-file-system and expo-sharing offer them, in
+// The phone's cache folder and share sheet, as expo-file-system's legacy entry and expo-sharing offer them, in
 // the test's hands. Installed for every test in jest.setup.ts; `archivosFalsos()` reaches them.
 
 const CACHE = 'file:///data/user/0/com.velkaro.app/cache/';
@@ -39,24 +39,29 @@ export function crearArchivosFalsos() {
     },
   };
 
-  class File {
-    readonly uri: string;
-    constructor(carpeta: { uri: string }, nombre: string) {
-      this.uri = carpeta.uri + nombre;
-    }
-    // Text is written as UTF-8, bytes as they are; a copy, as the file would keep.
-    write(contenido: string | Uint8Array) {
-      if (estado.fallaEscritura) throw new Error('No space left on device');
-      const bytes =
-        typeof contenido === 'string' ? new TextEncoder().encode(contenido) : contenido.slice();
-      estado.archivos.set(this.uri, bytes);
-    }
+  // Text is written as UTF-8, Base64 as the bytes it stands for, as the bridge does; a copy, as
+  // the file would keep. A write that fails rejects, as the native call does.
+  async function writeAsStringAsync(
+    uri: string,
+    contenido: string,
+    opciones: { encoding?: 'utf8' | 'base64' } = {},
+  ) {
+    if (estado.fallaEscritura) throw new Error('No space left on device');
+    const bytes =
+      opciones.encoding === 'base64'
+        ? new Uint8Array(Buffer.from(contenido, 'base64'))
+        : new TextEncoder().encode(contenido);
+    estado.archivos.set(uri, bytes);
   }
 
   return {
     control,
     // What expo-file-system and expo-sharing export, as far as the app uses them.
-    sistema: { Paths: { cache: { uri: CACHE } }, File },
+    sistema: {
+      cacheDirectory: CACHE,
+      EncodingType: { UTF8: 'utf8', Base64: 'base64' },
+      writeAsStringAsync,
+    },
     compartir: {
       shareAsync: jest.fn(async (uri: string, opciones: Record<string, unknown>) => {
         if (estado.fallaCompartir) throw new Error('Failed to share the file');

@@ -20,3 +20,22 @@ test.each(NOMBRES_GLIFOS)('%s is drawn with the code point Ionicons gives it', (
 test('the font goes by the family name Ionicons draws with', () => {
   expect(Icono.getFontFamily()).toBe(Ionicons.getFontFamily());
 });
+
+test('draws in the icon font, whatever font the caller styles it with', () => {
+  render(
+    <Icono
+      name="checkmark"
+      size={18}
+      color="#f7931a"
+      style={{ fontFamily: 'serif', fontWeight: 'bold', fontStyle: 'italic' }}
+      testID="glifo"
+    />,
+  );
+  expect(screen.getByTestId('glifo', { includeHiddenElements: true })).toHaveStyle({
+    fontFamily: Icono.getFontFamily(),
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    fontSize: 18,
+    color: '#f7931a',
+  });
+});
