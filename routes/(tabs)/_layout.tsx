@@ -11,6 +11,15 @@ export default function Pestanas() {
   const { cabecera, barra } = useMarcoDePestanas();
   return (
     <Tabs
+      // A tab's first visit mounts its screen: that drawing runs in a task of its own after the
+      // one handling the touch, so neither holds the phone up for as long as both together.
+      screenListeners={({ navigation, route }) => ({
+        tabPress: (e) => {
+          if (navigation.isFocused()) return;
+          e.preventDefault();
+          setTimeout(() => navigation.navigate(route.name, route.params));
+        },
+      })}
       screenLayout={({ children }) => <EscenaPestana>{children}</EscenaPestana>}
       screenOptions={{
         tabBarActiveTintColor: c.naranjaOscuro,
