@@ -3,44 +3,17 @@
 // payouts beside an account with ten.
 import type { Browser } from '@playwright/test';
 
+import { prepararPagina, TELEFONO, type Marcas } from './paginaMedida';
+
 const RONDAS = 5;
 const TARJETA = '[data-testid="tarjeta-pago"]';
 const LENTITUD = 4;
 
 type Medida = { pagos: number; desdeRespuesta: number; desdeToque: number; tareaMayor: number };
 
-// Runs in the page before the app: the token in storage, every long task, and the frame after
-// the first payout card once the tab is tapped.
-function prepararPagina({ token, tarjeta }: { token: string; tarjeta: string }) {
-  window.localStorage.setItem('velkaro.token', token);
-  const marcas = window as unknown as {
-    __tareas: { inicio: number; duracion: number }[];
-    __primeraTarjeta?: number;
-  };
-  marcas.__tareas = [];
-  new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries())
-      marcas.__tareas.push({ inicio: e.startTime, duracion: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const observador = new MutationObserver(() => {
-    if (!document.querySelector(tarjeta)) return;
-    observador.disconnect();
-    requestAnimationFrame(() => {
-      marcas.__primeraTarjeta = performance.now();
-    });
-  });
-  observador.observe(document, { childList: true, subtree: true });
-}
-
 async function medir(navegador: Browser, web: string, token: string): Promise<Medida> {
-  const contexto = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-AR',
-    timezoneId: 'America/Asuncion',
-  });
-  await contexto.addInitScript(prepararPagina, { token, tarjeta: TARJETA });
+  const contexto = await navegador.newContext(TELEFONO);
+  await contexto.addInitScript(prepararPagina, { token, selector: TARJETA });
   const pagina = await contexto.newPage();
   await pagina.goto(`${web}/equipos`);
   await pagina.locator('[data-testid="fila-equipo"]').first().waitFor({ timeout: 60000 });
@@ -51,28 +24,21 @@ async function medir(navegador: Browser, web: string, token: string): Promise<Me
   const toque = await pagina.evaluate(() => performance.now());
   await pagina.getByRole('tab', { name: 'Pagos' }).click();
   const { pagos } = (await (await respuesta).json()) as { pagos: unknown[] };
-  await pagina.waitForFunction(
-    () => (window as { __primeraTarjeta?: number }).__primeraTarjeta,
-    null,
-    {
-      timeout: 60000,
-    },
-  );
+  await pagina.waitForFunction(() => (window as unknown as Marcas).__primera, null, {
+    timeout: 60000,
+  });
   // What the list does after its first cards (the next batches) counts too.
   await pagina.waitForTimeout(2000);
   const medida = await pagina.evaluate((desde) => {
-    const marcas = window as unknown as {
-      __tareas: { inicio: number; duracion: number }[];
-      __primeraTarjeta: number;
-    };
+    const marcas = window as unknown as Required<Marcas>;
     const llegada = (
       performance.getEntriesByType('resource').find((e) => e.name.includes('accion=pagos')) as
         PerformanceResourceTiming | undefined
     )?.responseEnd;
     const tareas = marcas.__tareas.filter((t) => t.inicio + t.duracion >= desde);
     return {
-      desdeRespuesta: marcas.__primeraTarjeta - (llegada ?? NaN),
-      desdeToque: marcas.__primeraTarjeta - desde,
+      desdeRespuesta: marcas.__primera - (llegada ?? NaN),
+      desdeToque: marcas.__primera - desde,
       tareaMayor: tareas.reduce((m, t) => Math.max(m, t.duracion), 0),
     };
   }, toque);

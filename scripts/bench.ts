@@ -14,6 +14,7 @@ import { compararBytes } from './bench-bytes';
 import { compararGrafico } from './bench-grafico';
 import { compararPagos } from './bench-pagos';
 import { compararPaquete } from './bench-paquete';
+import { prepararPagina, TELEFONO, type Marcas } from './paginaMedida';
 import { servirWeb } from './servirWeb';
 import { tokenDe } from './tokenDe';
 
@@ -42,38 +43,18 @@ type Medida = {
   llegaAlFinal: boolean;
 };
 
-// Runs in the page before the app: the token in storage, and the frame after the first row.
-function prepararPagina({ token, fila }: { token: string; fila: string }) {
-  window.localStorage.setItem('velkaro.token', token);
-  const marcas = window as unknown as { __primeraFila?: number };
-  const observador = new MutationObserver(() => {
-    if (!document.querySelector(fila)) return;
-    observador.disconnect();
-    requestAnimationFrame(() => {
-      marcas.__primeraFila = performance.now();
-    });
-  });
-  observador.observe(document, { childList: true, subtree: true });
-}
-
 async function medir(navegador: Browser, clave: string): Promise<Medida> {
-  const contexto = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-AR',
-    timezoneId: 'America/Asuncion',
-  });
-  await contexto.addInitScript(prepararPagina, { token: clave, fila: FILA });
+  const contexto = await navegador.newContext(TELEFONO);
+  await contexto.addInitScript(prepararPagina, { token: clave, selector: FILA });
   const pagina = await contexto.newPage();
   const respuesta = pagina.waitForResponse((r) => r.url().includes('accion=equipos'));
   await pagina.goto(`${WEB}/equipos`);
   const { equipos } = (await (await respuesta).json()) as { equipos: { nombre: string }[] };
-  await pagina.waitForFunction(() => (window as { __primeraFila?: number }).__primeraFila, null, {
+  await pagina.waitForFunction(() => (window as unknown as Marcas).__primera, null, {
     timeout: 60000,
   });
   const { primeraFila, llegada } = await pagina.evaluate(() => ({
-    primeraFila: (window as unknown as { __primeraFila: number }).__primeraFila,
+    primeraFila: (window as unknown as Required<Marcas>).__primera,
     llegada:
       (
         performance.getEntriesByType('resource').find((e) => e.name.includes('accion=equipos')) as
