@@ -12,10 +12,6 @@ const FUENTE = { [FAMILIA]: require('../assets/fonts/Iconos.ttf') };
 export type { Glifo } from './glifos';
 export type PropsIcono = TextProps & { name: Glifo; size?: number; color?: ColorValue };
 
-function cargarFuente(): Promise<void> {
-  return loadAsync(FUENTE);
-}
-
 // A glyph is decoration: a screen reader says the control's words, never a private-use character.
 // Until the font is in, an empty text, as the icon set drew it.
 export function Icono({ name, size = 12, color, style, children, ...props }: PropsIcono) {
@@ -23,10 +19,7 @@ export function Icono({ name, size = 12, color, style, children, ...props }: Pro
   useEffect(() => {
     if (cargada) return;
     let vigente = true;
-    cargarFuente().then(
-      () => vigente && setCargada(true),
-      () => undefined,
-    );
+    cargarIconos().then((si) => vigente && si && setCargada(true));
     return () => {
       vigente = false;
     };
@@ -51,19 +44,22 @@ export function Icono({ name, size = 12, color, style, children, ...props }: Pro
     </Text>
   );
 }
-Icono.loadFont = cargarFuente;
 Icono.getRawGlyphMap = () => GLIFOS;
 Icono.getFontFamily = () => FAMILIA;
 
-let carga: Promise<void> | null = null;
+let carga: Promise<boolean> | null = null;
 
-// Until the font is in, a glyph takes no room, and whatever sits beside or below it moves when it
-// lands: a screen drawn ahead of the navigator waits for it. A font that cannot load leaves the
-// glyphs out, and waits for nothing.
-export function cargarIconos(): Promise<void> {
-  carga ??= cargarFuente().then(
-    () => undefined,
-    () => undefined,
+// The font's one load, shared by every icon and by a screen drawn ahead of the navigator, which
+// waits for it: until it is in, a glyph takes no room, and whatever sits beside or below it moves
+// when it lands. A load that failed is tried again by the next icon drawn; nothing waits for it.
+export function cargarIconos(): Promise<boolean> {
+  carga ??= loadAsync(FUENTE).then(
+    () => true,
+    () => {
+      carga = null;
+      return false;
+    },
   );
   return carga;
 }
+Icono.loadFont = cargarIconos;
