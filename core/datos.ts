@@ -15,6 +15,8 @@ export type Datos<T> = {
   error: string | null;
   cargando: boolean;
   refrescando: boolean;
+  // When the data shown was loaded (ms since the epoch), null before any good load.
+  actualizado: number | null;
   recargar: () => void;
 };
 
@@ -39,9 +41,16 @@ function estadoInicial<T>(
   leer: (respuesta: Registro) => T,
   clave: string,
 ): Estado<T> {
-  const estado = { datos: null, error: null, cargando: !hecho, refrescando: false, clave };
+  const estado = {
+    datos: null,
+    error: null,
+    cargando: !hecho,
+    refrescando: false,
+    actualizado: null,
+    clave,
+  };
   try {
-    if (hecho?.bien) return { ...estado, datos: leer(hecho.respuesta) };
+    if (hecho?.bien) return { ...estado, datos: leer(hecho.respuesta), actualizado: Date.now() };
     if (hecho) throw hecho.fallo;
   } catch (e) {
     return { ...estado, error: textoDeFallo(e) };
@@ -81,7 +90,14 @@ export function useDatos<T>(
         setEstado((previo) =>
           previo.clave !== suya
             ? previo
-            : { datos: respuesta, error: null, cargando: false, refrescando: false, clave: suya },
+            : {
+                datos: respuesta,
+                error: null,
+                cargando: false,
+                refrescando: false,
+                actualizado: Date.now(),
+                clave: suya,
+              },
         );
       } catch (e) {
         if (!vigente()) return;
@@ -92,6 +108,7 @@ export function useDatos<T>(
             ? previo
             : {
                 datos: retirada ? null : previo.datos,
+                actualizado: retirada ? null : previo.actualizado,
                 error: modo === 'silencioso' && previo.datos && !retirada ? previo.error : error,
                 cargando: false,
                 refrescando: false,
@@ -137,6 +154,6 @@ export function useDatos<T>(
     cargar('manual');
   }, [cargar]);
 
-  const { datos, error, cargando, refrescando } = estado;
-  return { datos, error, cargando, refrescando, recargar };
+  const { datos, error, cargando, refrescando, actualizado } = estado;
+  return { datos, error, cargando, refrescando, actualizado, recargar };
 }
