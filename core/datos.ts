@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { tomarAdelantado, verAdelantado, type Adelantado } from './adelanto';
 import { api, ErrorApi, type Parametros } from './api';
-import { appActiva } from './estadoApp';
+import { sePuedePedir } from './estadoApp';
 import type { Registro } from './leer';
 
 const PERIODO_SONDEO = 60000;
@@ -143,7 +143,7 @@ export function useDatos<T>(
   useFocusEffect(
     useCallback(() => {
       const sondeo = setInterval(() => {
-        if (appActiva()) cargar('silencioso');
+        if (sePuedePedir()) cargar('silencioso');
       }, PERIODO_SONDEO);
       return () => clearInterval(sondeo);
     }, [cargar]),

@@ -22,3 +22,16 @@ export function alSalirYVolver(alIrse: () => void, alVolver: () => void): () => 
   });
   return () => suscripcion.remove();
 }
+
+// Raised by the lock while it is drawn or still being decided (the app just came back): nothing
+// that asks the service by itself may go out meanwhile.
+let cerrada = false;
+
+export function ponerCerrada(valor: boolean): void {
+  cerrada = valor;
+}
+
+// Whether a load nobody tapped for (a poll, a reconnect, a return) may go out now.
+export function sePuedePedir(): boolean {
+  return appActiva() && !cerrada;
+}
