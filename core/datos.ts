@@ -17,6 +17,9 @@ export type Datos<T> = {
   refrescando: boolean;
   // When the data shown was loaded (ms since the epoch), null before any good load.
   actualizado: number | null;
+  // The data shown were loaded for other parameters than the current ones (a chip changed and
+  // its own answer has not come, or failed).
+  previos: boolean;
   recargar: () => void;
 };
 
@@ -30,7 +33,11 @@ export type OpcionesDatos = {
 const YA_NO_ESTA = ['no_encontrado', 'sin_acceso'];
 
 // `clave` is the key the held values belong to: an answer for another key changes nothing.
-type Estado<T> = Omit<Datos<T>, 'recargar'> & { clave: string };
+// `claveDatos` is the key the data themselves were loaded for.
+type Estado<T> = Omit<Datos<T>, 'recargar' | 'previos'> & {
+  clave: string;
+  claveDatos: string | null;
+};
 
 const textoDeFallo = (e: unknown) => (e instanceof ErrorApi ? e.message : 'No se pudo cargar.');
 
@@ -48,9 +55,17 @@ function estadoInicial<T>(
     refrescando: false,
     actualizado: null,
     clave,
+    claveDatos: null,
   };
   try {
-    if (hecho?.bien) return { ...estado, datos: leer(hecho.respuesta), actualizado: Date.now() };
+    if (hecho?.bien) {
+      return {
+        ...estado,
+        datos: leer(hecho.respuesta),
+        actualizado: Date.now(),
+        claveDatos: clave,
+      };
+    }
     if (hecho) throw hecho.fallo;
   } catch (e) {
     return { ...estado, error: textoDeFallo(e) };
@@ -97,6 +112,7 @@ export function useDatos<T>(
                 refrescando: false,
                 actualizado: Date.now(),
                 clave: suya,
+                claveDatos: suya,
               },
         );
       } catch (e) {
@@ -109,6 +125,7 @@ export function useDatos<T>(
             : {
                 datos: retirada ? null : previo.datos,
                 actualizado: retirada ? null : previo.actualizado,
+                claveDatos: retirada ? null : previo.claveDatos,
                 error: modo === 'silencioso' && previo.datos && !retirada ? previo.error : error,
                 cargando: false,
                 refrescando: false,
@@ -155,5 +172,6 @@ export function useDatos<T>(
   }, [cargar]);
 
   const { datos, error, cargando, refrescando, actualizado } = estado;
-  return { datos, error, cargando, refrescando, actualizado, recargar };
+  const previos = datos !== null && estado.claveDatos !== estado.clave;
+  return { datos, error, cargando, refrescando, actualizado, previos, recargar };
 }
