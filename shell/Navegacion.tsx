@@ -12,12 +12,14 @@ import {
   ultimaTocada,
 } from '@/notifications/registro';
 import type { Tocada } from '@/notifications/tipos';
+import { CapaDialogo } from '@/ui/CapaDialogo';
 import { useColores } from '@/ui/colores';
 import { Cargando } from '@/ui/kit';
 import { AvisoActualizacion } from './AvisoActualizacion';
 import { Bloqueada } from './Bloqueada';
 import { AdelantoDelResumen, ResumenAdelantado } from './primeraCarga';
 import { useBloqueo } from './useBloqueo';
+import { useDialogoDeSuPantalla } from './useDialogoDeSuPantalla';
 import { OPCIONES_VOLVER } from './volver';
 
 // Before any notification can arrive or be registered for.
@@ -60,6 +62,7 @@ export function Navegacion() {
   }, []);
 
   useRegistro(token, navegador && !bloqueo.bloqueada);
+  useDialogoDeSuPantalla(bloqueo.bloqueada, token);
 
   // Each new session gets its own tapped-notification listener once the navigator is there;
   // while locked its paths wait.
@@ -114,6 +117,7 @@ export function Navegacion() {
         </Stack>
       )}
       {navegador ? <AvisoActualizacion /> : null}
+      <CapaDialogo />
     </ContextoAjusteBloqueo.Provider>
   );
 }

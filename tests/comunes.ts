@@ -1,5 +1,7 @@
-import type { AlertButton } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { claro } from '@/ui/colores';
 import { Icono } from '@/ui/Icono';
 
 import type { Simulador } from '@/simulator/simulador';
@@ -22,11 +24,26 @@ export function usarIconos() {
   beforeAll(() => Icono.loadFont());
 }
 
-// Presses a button of the last dialog that `Alert.alert` opened, as the user would: a button
-// without a handler only closes the dialog.
-export function tocarEnDialogo(alerta: jest.SpyInstance, texto: string) {
-  const botones: AlertButton[] = alerta.mock.lastCall?.[2] ?? [];
-  const boton = botones.find((b) => b.text === texto);
-  if (!boton) throw new Error(`El último diálogo no tiene "${texto}".`);
-  boton.onPress?.();
+// The dialog in front as the user reads it, or null: its title, its message and its buttons in
+// order, each with its look ("peligro", "secundario" or "primario"; light scheme).
+export function dialogo() {
+  const caja = screen.queryByTestId('dialogo');
+  if (!caja) return null;
+  const [titulo, mensaje] = within(caja)
+    .getAllByText(/./)
+    .map((t) => t.props.children);
+  const botones = within(caja)
+    .getAllByRole('button')
+    .map((b) => {
+      const { borderColor } = StyleSheet.flatten(b.props.style);
+      const aspecto =
+        borderColor === claro.rojo ? 'peligro' : borderColor ? 'secundario' : 'primario';
+      return [b.props.accessibilityLabel, aspecto];
+    });
+  return { titulo, mensaje, botones };
+}
+
+// Presses a button of the dialog in front, as the user would.
+export function tocarEnDialogo(texto: string) {
+  fireEvent.press(within(screen.getByTestId('dialogo')).getByRole('button', { name: texto }));
 }

@@ -1,5 +1,6 @@
 import { Icono } from './Icono';
 import {
+  act,
   fireEvent,
   getDefaultNormalizer,
   render,
@@ -8,9 +9,11 @@ import {
 } from '@testing-library/react-native';
 import { createRef } from 'react';
 import * as ReactNative from 'react-native';
-import { ActivityIndicator, Alert, RefreshControl, TextInput } from 'react-native';
+import { ActivityIndicator, RefreshControl, TextInput } from 'react-native';
 
+import { CapaDialogo } from './CapaDialogo';
 import { claro, oscuro } from './colores';
+import { elegir } from './confirmar';
 import {
   Aviso,
   Boton,
@@ -21,11 +24,12 @@ import {
   Opciones,
   Pantalla,
   Titulo,
+  avisar,
   confirmar,
   type BotonProps,
   type TipoAviso,
 } from './kit';
-import { usarIconos } from '@/tests/comunes';
+import { dialogo, tocarEnDialogo, usarIconos } from '@/tests/comunes';
 
 const literal = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
@@ -265,17 +269,62 @@ describe('Campo', () => {
   });
 });
 
-describe('confirmar', () => {
-  it('asks with Cancelar first and runs the handler only from the destructive button', () => {
-    const alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const alConfirmar = jest.fn();
-    expect(confirmar('Quitar acceso', '¿Seguro?', 'Quitar', alConfirmar)).toBeUndefined();
-    expect(alConfirmar).not.toHaveBeenCalled();
-    const [titulo, mensaje, botones] = alerta.mock.calls[0];
-    expect([titulo, mensaje]).toEqual(['Quitar acceso', '¿Seguro?']);
-    expect(botones).toEqual([
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Quitar', style: 'destructive', onPress: alConfirmar },
-    ]);
+const alTocar = jest.fn();
+beforeEach(() => alTocar.mockClear());
+
+describe.each([
+  ['confirmar', () => confirmar('Quitar acceso', '¿Seguro?', 'Quitar', alTocar), 'Quitar'],
+  ['elegir', () => elegir('Exportar', '¿Cuál?', [{ texto: 'CSV', alElegir: alTocar }]), 'CSV'],
+  ['avisar', () => avisar('Listo', 'Enviado.', alTocar), 'OK'],
+])('%s', (_nombre, abrir, boton) => {
+  it('returns at once; its handler runs later, once, only from its own button', () => {
+    render(<CapaDialogo />);
+    let devuelto: unknown = null;
+    act(() => {
+      devuelto = abrir();
+    });
+    expect(devuelto).toBeUndefined();
+    expect(alTocar).not.toHaveBeenCalled();
+    const elegido = within(screen.getByTestId('dialogo')).getByRole('button', { name: boton });
+    // Two taps on the same frame: the second lands on a dialog already gone.
+    act(() => {
+      fireEvent.press(elegido);
+      fireEvent.press(elegido);
+    });
+    expect(alTocar).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dialogo')).toBeNull();
   });
+});
+
+it.each([
+  [
+    'confirmar',
+    () => confirmar('Quitar acceso', '¿Seguro?', 'Quitar', alTocar),
+    'Quitar acceso',
+    [
+      ['Cancelar', 'secundario'],
+      ['Quitar', 'peligro'],
+    ],
+  ],
+  [
+    'elegir',
+    () =>
+      elegir('Exportar', '¿Seguro?', [
+        { texto: 'Excel (.xlsx)', alElegir: alTocar },
+        { texto: 'CSV', alElegir: alTocar },
+      ]),
+    'Exportar',
+    [
+      ['Cancelar', 'secundario'],
+      ['Excel (.xlsx)', 'primario'],
+      ['CSV', 'secundario'],
+    ],
+  ],
+])('%s asks with "Cancelar" first, which runs nothing', (_nombre, abrir, titulo, botones) => {
+  render(<CapaDialogo />);
+  act(() => abrir());
+  expect(dialogo()).toEqual({ titulo, mensaje: '¿Seguro?', botones });
+  act(() => tocarEnDialogo('Cancelar'));
+  expect(screen.queryByTestId('dialogo')).toBeNull();
+  expect(alTocar).not.toHaveBeenCalled();
 });
