@@ -2,13 +2,13 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 import * as ReactNative from 'react-native';
-import { Alert, AppState } from 'react-native';
+import { AppState } from 'react-native';
 
 import * as reloj from '@/core/reloj';
 import type { Simulador } from '@/simulator/simulador';
 import { claro, oscuro } from '@/ui/colores';
 import { biometriaFalsa } from '../biometriaFalsa';
-import { DEMO, pedidos, tocarEnDialogo, usarIconos } from '../comunes';
+import { DEMO, dialogo, pedidos, tocarEnDialogo, usarIconos } from '../comunes';
 import { pantallaFalsa } from '../pantallaFalsa';
 import { pushFalso, respuesta } from '../pushFalso';
 import {
@@ -381,12 +381,11 @@ describe('a new session in the same run', () => {
   ] as const)(
     'after a logout from %s, the next user is not locked after a minute away',
     async (_desde, rol) => {
-      const alerta = jest.spyOn(Alert, 'alert');
       if (rol === 'button') biometriaFalsa().responder('ok');
       await abrir('/cuenta');
       expect(bloqueada()).toBe(rol === 'link');
       fireEvent.press(screen.getByRole(rol, { name: 'Cerrar sesión' }));
-      await act(async () => tocarEnDialogo(alerta, 'Cerrar sesión'));
+      await act(async () => tocarEnDialogo('Cerrar sesión'));
       await esperarRespuestas();
       await ingresar('nueva@velkaro.test');
       await ausente(60000);
@@ -424,10 +423,9 @@ describe('the recent-apps list and screenshots', () => {
   });
 
   it('a logout lifts it', async () => {
-    const alerta = jest.spyOn(Alert, 'alert');
     await abrir();
     fireEvent.press(screen.getByRole('link', { name: 'Cerrar sesión' }));
-    await act(async () => tocarEnDialogo(alerta, 'Cerrar sesión'));
+    await act(async () => tocarEnDialogo('Cerrar sesión'));
     await esperarRespuestas();
     expect(screen.getByLabelText('Correo')).toBeTruthy();
     expect(segura()).toBe(false);
@@ -446,19 +444,17 @@ describe('the recent-apps list and screenshots', () => {
 
 describe('logout from the lock', () => {
   it('asks with the account tab’s dialog, then the login screen, the setting gone', async () => {
-    const alerta = jest.spyOn(Alert, 'alert');
     const { simulador, getPathname } = await abrir();
     fireEvent.press(screen.getByRole('link', { name: 'Cerrar sesión' }));
-    const [titulo, mensaje, botones] = alerta.mock.calls[0];
-    expect([titulo, mensaje]).toEqual([
-      'Cerrar sesión',
-      'Para volver a entrar vas a necesitar tu correo y contraseña.',
-    ]);
-    expect(botones!.map((b) => [b.text, b.style])).toEqual([
-      ['Cancelar', 'cancel'],
-      ['Cerrar sesión', 'destructive'],
-    ]);
-    await act(async () => botones![1].onPress!());
+    expect(dialogo()).toEqual({
+      titulo: 'Cerrar sesión',
+      mensaje: 'Para volver a entrar vas a necesitar tu correo y contraseña.',
+      botones: [
+        ['Cancelar', 'secundario'],
+        ['Cerrar sesión', 'peligro'],
+      ],
+    });
+    await act(async () => tocarEnDialogo('Cerrar sesión'));
     await esperarRespuestas();
     expect(getPathname()).toBe('/ingresar');
     expect(bloqueada()).toBe(false);

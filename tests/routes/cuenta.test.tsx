@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { ACTUALIZACIONES } from '@/core/actualizaciones';
 import { fechaHora, sats, usdt } from '@/core/formato';
@@ -13,7 +13,7 @@ import {
 } from '../constructores';
 import { enOrden, hay, textos } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
-import { DEMO, parametros, tocarEnDialogo, usarIconos } from '../comunes';
+import { DEMO, dialogo, parametros, tocarEnDialogo, usarIconos } from '../comunes';
 
 const PIE = 'La dirección de cobro y los usuarios se cambian en velkaro.com → Mi cuenta.';
 const VERSION =
@@ -311,23 +311,23 @@ describe('Cuenta', () => {
   });
 
   it('"Cerrar sesión" asks first; cancel stays, confirm ends the session', async () => {
-    const alerta = jest.spyOn(Alert, 'alert');
     const { simulador, getPathname } = await abrirApp('/cuenta', { email: DEMO });
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
-    const [titulo, mensaje, botones] = alerta.mock.lastCall!;
-    expect([titulo, mensaje]).toEqual([
-      'Cerrar sesión',
-      'Para volver a entrar vas a necesitar tu correo y contraseña.',
-    ]);
-    expect(botones!.map(({ text, style }) => [text, style])).toEqual([
-      ['Cancelar', 'cancel'],
-      ['Cerrar sesión', 'destructive'],
-    ]);
-    await act(async () => tocarEnDialogo(alerta, 'Cancelar'));
+    const cerrar = () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    cerrar();
+    expect(dialogo()).toEqual({
+      titulo: 'Cerrar sesión',
+      mensaje: 'Para volver a entrar vas a necesitar tu correo y contraseña.',
+      botones: [
+        ['Cancelar', 'secundario'],
+        ['Cerrar sesión', 'peligro'],
+      ],
+    });
+    await act(async () => tocarEnDialogo('Cancelar'));
     await esperarRespuestas();
     expect(pedidos(simulador, 'salir')).toBe(0);
     expect(getPathname()).toBe('/cuenta');
-    await act(async () => botones![1].onPress!());
+    cerrar();
+    await act(async () => tocarEnDialogo('Cerrar sesión'));
     await esperarRespuestas();
     expect(pedidos(simulador, 'salir')).toBe(1);
     expect(getPathname()).toBe('/ingresar');

@@ -1,6 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert } from 'react-native';
 
 import { fetchDelSimulador } from '@/simulator/fetch';
 import { SECRETO_2FA } from '@/simulator/mundo';
@@ -8,7 +7,7 @@ import { codigoTotp } from '@/simulator/totp';
 import { anotarRespuestas, cambiarRespuesta, type Respuesta } from '../constructores';
 import { hay, tituloDeLaBarra } from '../textos';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '../utils';
-import { DEMO, parametros, usarIconos } from '../comunes';
+import { DEMO, dialogo, parametros, tocarEnDialogo, usarIconos } from '../comunes';
 
 const DOS_PASOS = '2fa@velkaro.test';
 const INVITAR = '/observador/editar';
@@ -50,7 +49,6 @@ async function guardar(texto: string) {
 
 describe('EditarObservador', () => {
   it('invites: the button waits for an address and the password, the body has no id, "OK" goes back to the refreshed list', async () => {
-    const alerta = jest.spyOn(Alert, 'alert');
     const app = await abrirApp('/observador', { email: DEMO });
     tocar('Invitar a alguien');
     await esperarRespuestas();
@@ -77,15 +75,12 @@ describe('EditarObservador', () => {
       clave: '•••',
       codigo: '',
     });
-    const [tituloAlerta, mensaje, botones] = alerta.mock.calls.at(-1)!;
-    expect([tituloAlerta, mensaje, botones!.map((b) => b.text)]).toEqual([
-      'Listo',
-      'Le mandamos la invitación a nueva.socia@correo.test. Tiene 7 días para aceptarla.',
-      ['OK'],
-    ]);
-    act(() => {
-      botones![0].onPress!();
+    expect(dialogo()).toEqual({
+      titulo: 'Listo',
+      mensaje: 'Le mandamos la invitación a nueva.socia@correo.test. Tiene 7 días para aceptarla.',
+      botones: [['OK', 'primario']],
     });
+    act(() => tocarEnDialogo('OK'));
     await esperarRespuestas();
     expect(app.getPathname()).toBe('/observador');
     expect(hay('nueva.socia@correo.test')).toBe(true);
@@ -285,11 +280,10 @@ describe('EditarObservador', () => {
     expect(screen.getByLabelText(campoCodigo).props.value).toBe('');
     expect(screen.getByLabelText('Correo de la persona').props.value).toBe('alguien@correo.test');
 
-    const alerta = jest.spyOn(Alert, 'alert');
     escribir('Tu contraseña', 'velkaro123');
     escribir(campoCodigo, codigoTotp(SECRETO_2FA, app.simulador.ahora()));
     await guardar('Enviar invitación');
     expect(guardados(app).map((p) => p?.codigo)).toEqual(['•••', '•••']);
-    expect(alerta.mock.calls.at(-1)?.[0]).toBe('Listo');
+    expect(dialogo()?.titulo).toBe('Listo');
   });
 });

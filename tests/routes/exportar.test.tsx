@@ -1,5 +1,4 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { zonaHoraria } from '@/core/formato';
 import { claro } from '@/ui/colores';
@@ -12,7 +11,7 @@ import {
   pago,
   type Respuesta,
 } from '../constructores';
-import { DEMO, tocarEnDialogo, usarIconos } from '../comunes';
+import { DEMO, dialogo, tocarEnDialogo, usarIconos } from '../comunes';
 import { esperadoGanancias, esperadoPagos, leerCsv } from '../csv';
 import { abrirLibroEnCalc, leerLibro, libroGanancias, libroPagos, type Campo } from '../libro';
 import { textos } from '../textos';
@@ -44,15 +43,10 @@ const EXCEL = 'Excel (.xlsx)';
 
 const boton = () => screen.queryByRole('button', { name: 'Exportar' });
 
-let alerta: jest.SpyInstance;
-beforeEach(() => {
-  alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-// Taps the action and, in the phone's own dialog, the given button.
+// Taps the action and, in its dialog, the given button.
 async function exportar(eleccion: string) {
   await act(async () => fireEvent.press(boton()!));
-  await act(async () => tocarEnDialogo(alerta, eleccion));
+  await act(async () => tocarEnDialogo(eleccion));
   await esperarRespuestas();
 }
 
@@ -87,22 +81,21 @@ function enLaZona(email: string, zona: string, ahora: number): Opciones {
 describe.each(Object.keys(TABS) as Tab[])('the %s tab', (tab) => {
   const { lista, hoja, csv, libro } = TABS[tab];
 
-  it('offers the two files through the phone’s dialog, from an action at the top of the tab', async () => {
+  it('offers the two files in a dialog, from an action at the top of the tab', async () => {
     await abrirApp(`/${tab}`, { email: DEMO });
     // Right under the header's title, before the tab's cards and its 30 days or dozens of payouts.
     expect(textos().slice(0, 2)).toEqual([hoja, 'Exportar']);
     await act(async () => fireEvent.press(boton()!));
-    const [titulo, mensaje, botones, opciones] = alerta.mock.lastCall;
-    expect([titulo, mensaje]).toEqual([
-      'Exportar',
-      'Excel (.xlsx): para tu planilla de cálculo, con números y fechas listos para sumar.\nCSV: para otros programas.',
-    ]);
-    expect(botones.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([
-      ['Cancelar', 'cancel'],
-      [EXCEL, undefined],
-      ['CSV', undefined],
-    ]);
-    expect(opciones).toEqual({ cancelable: true });
+    expect(dialogo()).toEqual({
+      titulo: 'Exportar',
+      mensaje:
+        'Excel (.xlsx): para tu planilla de cálculo, con números y fechas listos para sumar.\nCSV: para otros programas.',
+      botones: [
+        ['Cancelar', 'secundario'],
+        [EXCEL, 'primario'],
+        ['CSV', 'secundario'],
+      ],
+    });
   });
 
   it('"Cancelar" writes and shares nothing, and says nothing', async () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { cambiarRespuesta, retenerRespuesta } from '../constructores';
 import { pushFalso, respuesta, type EstadoPush } from '../pushFalso';
 import { hay } from '../textos';
 import { abrirApp, esperarHasta, esperarRespuestas, screen, type Opciones } from '../utils';
-import { DEMO, parametros, usarIconos } from '../comunes';
+import { DEMO, parametros, tocarEnDialogo, usarIconos } from '../comunes';
 
 const APAGADAS = 'Las notificaciones de Velkaro están apagadas en los ajustes del teléfono.';
 const SERVIDOR = 'Hubo un problema en el servidor. Probá de nuevo en un momento.';
@@ -258,8 +258,7 @@ describe('push and the session', () => {
 async function cerrarSesion() {
   await act(async () => router.navigate('/cuenta'));
   await esperarRespuestas();
-  const salir = jest.spyOn(Alert, 'alert');
   fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
-  await act(async () => salir.mock.lastCall![2]![1].onPress!());
+  await act(async () => tocarEnDialogo('Cerrar sesión'));
   await esperarRespuestas();
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fechaHora } from '@/core/formato';
 import { claro } from '@/ui/colores';
@@ -13,7 +13,7 @@ import {
 import { probarPrimeraCargaFallida } from '../fallos';
 import { hay } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
-import { DEMO, parametros, tocarEnDialogo, usarIconos } from '../comunes';
+import { DEMO, dialogo, parametros, tocarEnDialogo, usarIconos } from '../comunes';
 
 const RUTA = '/observador';
 const SIN_COMPARTIDAS =
@@ -37,14 +37,12 @@ const color = (nodo: ReturnType<typeof screen.getByText>) =>
 const abrirCon = (cambio: (r: Respuesta) => void) =>
   abrirApp(RUTA, { email: DEMO, envolver: cambiarRespuesta('observadores', cambio) });
 
-// Presses the destructive button of the dialog that `confirmar` opened, and returns the dialog.
-function confirmarDialogo(alerta: jest.SpyInstance) {
-  const [titulo, mensaje, botonesDialogo] = alerta.mock.calls.at(-1);
-  const destructivo = botonesDialogo.find((b: { style: string }) => b.style === 'destructive');
-  act(() => {
-    destructivo.onPress();
-  });
-  return [titulo, mensaje, botonesDialogo.map((b: { text: string }) => b.text)];
+// Presses the destructive button of the dialog in front, and returns the dialog as it read.
+function confirmarDialogo() {
+  const { titulo, mensaje, botones } = dialogo()!;
+  const [destructivo] = botones.find(([, aspecto]) => aspecto === 'peligro')!;
+  act(() => tocarEnDialogo(destructivo));
+  return [titulo, mensaje, botones.map(([texto]) => texto)];
 }
 
 describe('Observadores', () => {
@@ -191,17 +189,16 @@ describe('Observadores', () => {
     ],
   ])(
     '%s asks first: "Cancelar" sends nothing, confirming runs and shows the message',
-    async (_caso, boton, accion, id, dialogo, mensaje) => {
-      const alerta = jest.spyOn(Alert, 'alert');
+    async (_caso, boton, accion, id, esperado, mensaje) => {
       const { simulador } = await abrirApp(RUTA, { email: DEMO });
       fireEvent.press(boton());
       expect(parametros(simulador, accion)).toEqual([]);
-      act(() => tocarEnDialogo(alerta, 'Cancelar'));
+      act(() => tocarEnDialogo('Cancelar'));
       await esperarRespuestas();
       expect(parametros(simulador, accion)).toEqual([]);
       expect(hay(mensaje)).toBe(false);
       fireEvent.press(boton());
-      expect(confirmarDialogo(alerta)).toEqual(dialogo);
+      expect(confirmarDialogo()).toEqual(esperado);
       await esperarRespuestas();
       expect(parametros(simulador, accion)).toEqual([{ id }]);
       expect(hay(mensaje)).toBe(true);
