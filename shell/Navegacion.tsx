@@ -62,7 +62,7 @@ export function Navegacion() {
   }, []);
 
   useRegistro(token, navegador && !bloqueo.bloqueada);
-  useDialogoDeSuPantalla(bloqueo.bloqueada, token);
+  useDialogoDeSuPantalla();
 
   // Each new session gets its own tapped-notification listener once the navigator is there;
   // while locked its paths wait.

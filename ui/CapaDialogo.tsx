@@ -3,13 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { Boton } from './Boton';
 import { useColores } from './colores';
-import {
-  cerrarDialogo,
-  tocarBoton,
-  useDialogo,
-  type Dialogo,
-  type EstiloBoton,
-} from './dialogos';
+import { cerrarDialogo, tocarBoton, useDialogo, type Dialogo, type EstiloBoton } from './dialogos';
 import { useModal } from './useModal';
 
 // Under this width, or with the phone's text this much larger, the buttons stand one under the

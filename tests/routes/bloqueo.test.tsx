@@ -4,21 +4,14 @@ import * as SecureStore from 'expo-secure-store';
 import * as ReactNative from 'react-native';
 import { AppState } from 'react-native';
 
-import * as reloj from '@/core/reloj';
 import type { Simulador } from '@/simulator/simulador';
 import { claro, oscuro } from '@/ui/colores';
+import { alFondo, ausente, pasar } from '../ausencia';
 import { biometriaFalsa } from '../biometriaFalsa';
 import { DEMO, dialogo, pedidos, tocarEnDialogo, usarIconos } from '../comunes';
 import { pantallaFalsa } from '../pantallaFalsa';
 import { pushFalso, respuesta } from '../pushFalso';
-import {
-  abrirApp,
-  esperarHasta,
-  esperarRespuestas,
-  oyentesDelEstado,
-  screen,
-  type Opciones,
-} from '../utils';
+import { abrirApp, esperarHasta, esperarRespuestas, screen, type Opciones } from '../utils';
 
 usarIconos();
 
@@ -34,38 +27,6 @@ const guardado = () => SecureStore.getItemAsync('velkaro.bloqueo');
 
 const abrir = (ruta = '/', opciones: Opciones = {}) =>
   abrirApp(ruta, { email: DEMO, bloqueo: true, push: { permiso: 'concedido' }, ...opciones });
-
-// The app leaves the front, with the foreground status the loaders read; the returned function
-// brings it back.
-async function alFondo() {
-  const oyentes = oyentesDelEstado();
-  const frente = jest.replaceProperty(AppState, 'currentState', 'background');
-  await act(async () => oyentes.forEach((oyente) => oyente('background')));
-  return async () => {
-    frente.restore();
-    await act(async () => oyentes.forEach((oyente) => oyente('active')));
-    await esperarRespuestas();
-  };
-}
-
-const pasar = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
-// What the phone's clocks do meanwhile: the date set back by `atras` ms (no PIN needed for that),
-// the monotonic clock standing still while the phone sleeps.
-type Relojes = { atras?: number; dormido?: boolean };
-
-// The app leaves the front for `ms` and comes back.
-async function ausente(ms: number, { atras = 0, dormido = false }: Relojes = {}) {
-  const volver = await alFondo();
-  const quieto = dormido ? jest.spyOn(reloj, 'monotono').mockReturnValue(reloj.monotono()) : null;
-  await pasar(ms);
-  if (atras) jest.setSystemTime(Date.now() - atras);
-  await volver();
-  quieto?.mockRestore();
-}
 
 beforeEach(() => jest.mocked(AppState.addEventListener).mockClear());
 
