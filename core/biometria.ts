@@ -13,12 +13,15 @@ export type Disponibilidad = 'lista' | 'sinConfigurar' | 'imposible';
 export type Autenticacion = 'ok' | 'no' | 'sinConfigurar';
 
 let enCurso = 0;
-let alTerminar: (() => void)[] = [];
+// Whether the owner answered one of the prompts up since none was.
+let atendido = false;
+let alTerminar: ((atendido: boolean) => void)[] = [];
 
-// The prompt, and the device PIN screen behind it, may send the app to the background; that time
-// is the owner's, not time away. Runs `listo` once no prompt is up: now, when none is.
-export function trasLosPedidos(listo: () => void): void {
-  if (enCurso === 0) listo();
+// The prompt, and the device PIN screen behind it, may send the app to the background. Runs
+// `listo` once no prompt is up (now, when none is), saying whether the owner answered one: only
+// then was the time away theirs. A prompt cancelled, failed or never settled forgives nothing.
+export function trasLosPedidos(listo: (atendido: boolean) => void): void {
+  if (enCurso === 0) listo(false);
   else alTerminar.push(listo);
 }
 
@@ -45,10 +48,15 @@ export function autenticar(): Promise<Autenticacion> {
     disableDeviceFallback: false,
   })
     .then(leerResultado, () => 'no' as const)
-    .finally(() => {
-      if (--enCurso > 0) return;
-      const esperando = alTerminar;
-      alTerminar = [];
-      esperando.forEach((listo) => listo());
+    .then((resultado) => {
+      if (resultado === 'ok') atendido = true;
+      if (--enCurso === 0) {
+        const esperando = alTerminar;
+        const bien = atendido;
+        alTerminar = [];
+        atendido = false;
+        esperando.forEach((listo) => listo(bien));
+      }
+      return resultado;
     });
 }

@@ -4,8 +4,8 @@ export type Autenticacion = 'ok' | 'no' | 'sinConfigurar';
 
 // A browser has no fingerprint or screen lock to ask for: the web build has no lock, and no
 // prompt is ever up.
-export function trasLosPedidos(listo: () => void): void {
-  listo();
+export function trasLosPedidos(listo: (atendido: boolean) => void): void {
+  listo(false);
 }
 
 export async function disponibilidad(): Promise<Disponibilidad> {

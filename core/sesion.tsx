@@ -68,7 +68,11 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     // What went out ahead for this session is nobody's now.
     descartarAdelantados();
     // The lock setting belongs to this session: the next one on this phone starts without it.
-    await Promise.allSettled([almacen.borrar(), almacen.borrarBloqueo()]);
+    // Only once the token is gone: a token the phone refused to delete still opens locked.
+    await almacen
+      .borrar()
+      .then(() => almacen.borrarBloqueo())
+      .catch(() => undefined);
     setToken(null);
     setCuenta(null);
     setAviso(mensaje);

@@ -108,18 +108,18 @@ for (const [ancho, alto, texto] of [
 
       const botones = dialogo.getByRole('button');
       await expect(botones).toHaveText(['Cancelar', 'Excel (.xlsx)', 'CSV']);
+      // One under the other, each as wide as the others, measured at one scroll position.
       const cajas = [];
-      for (const boton of await botones.all()) {
-        await boton.scrollIntoViewIfNeeded();
-        await expect(boton).toBeInViewport({ ratio: 1 });
-        cajas.push((await boton.boundingBox())!);
-      }
-      // One under the other, each as wide as the others.
+      for (const boton of await botones.all()) cajas.push((await boton.boundingBox())!);
       expect(cajas.map((c) => Math.round(c.width))).toEqual(
         Array(3).fill(Math.round(cajas[0].width)),
       );
-      expect(cajas[0].y).toBeLessThan(cajas[1].y);
-      expect(cajas[1].y).toBeLessThan(cajas[2].y);
+      expect(cajas[0].y + cajas[0].height).toBeLessThanOrEqual(cajas[1].y);
+      expect(cajas[1].y + cajas[1].height).toBeLessThanOrEqual(cajas[2].y);
+      for (const boton of await botones.all()) {
+        await boton.scrollIntoViewIfNeeded();
+        await expect(boton).toBeInViewport({ ratio: 1 });
+      }
 
       const [descarga] = await Promise.all([
         page.waitForEvent('download'),

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import * as almacen from '@/core/almacen';
 import { autenticar, trasLosPedidos } from '@/core/biometria';
 import type { AjusteBloqueo } from '@/core/bloqueo';
-import { alSalirYVolver } from '@/core/estadoApp';
+import { alSalirYVolver, ponerCerrada } from '@/core/estadoApp';
 import { protegerPantalla } from '@/core/pantallaSegura';
 import { monotono } from '@/core/reloj';
 import { useSesion } from '@/core/sesion';
@@ -40,9 +40,8 @@ export function useBloqueo(cargando: boolean): Bloqueo {
   const [activo, setActivo] = useState<boolean | null>(null);
   const [bloqueada, setBloqueada] = useState(false);
   const vigente = useRef({ activo: false, token, bloqueada: false, listo: false });
-  // When the app left the front; "pidiendo" while the phone's own prompt keeps it away, whose
-  // time is the owner's: the count starts when the prompt settles.
-  const salida = useRef<Instante | 'pidiendo' | null>(null);
+  // When the app left the front, until its return has decided.
+  const salida = useRef<Instante | null>(null);
   const pendientes = useRef<string[]>([]);
   const listo = activo !== null;
   // Where the user was when it locked: the navigator goes away behind the lock, and its state
@@ -68,6 +67,8 @@ export function useBloqueo(cargando: boolean): Bloqueo {
   useEffect(() => {
     vigente.current = { activo: activo === true, token, bloqueada, listo };
   });
+  // Nothing the app asks by itself goes out behind the lock.
+  useEffect(() => ponerCerrada(bloqueada), [bloqueada]);
 
   // Every start with a stored session and the setting on locks.
   if (!listo && !cargando) {
@@ -88,22 +89,31 @@ export function useBloqueo(cargando: boolean): Bloqueo {
     const desde = salida.current;
     salida.current = null;
     const { activo: conBloqueo, token: conSesion, bloqueada: cerrada } = vigente.current;
-    // Still "pidiendo": back through the phone's own prompt, which is the owner's time.
-    if (desde === null || desde === 'pidiendo' || !conBloqueo || !conSesion || cerrada) return;
-    if (ausencia(desde) < AUSENCIA_QUE_BLOQUEA) return;
-    dondeEstaba.current = navegacion.isReady() ? navegacion.getRootState() : null;
-    // Read by the tapped notification that may have called this, before the lock is drawn.
-    vigente.current.bloqueada = true;
-    setBloqueada(true);
+    // Already locked, it stays so, and keeps where the user was when it locked.
+    if (cerrada) return;
+    if (desde !== null && conBloqueo && conSesion && ausencia(desde) >= AUSENCIA_QUE_BLOQUEA) {
+      dondeEstaba.current = navegacion.isReady() ? navegacion.getRootState() : null;
+      // Read by the tapped notification that may have called this, before the lock is drawn.
+      vigente.current.bloqueada = true;
+      setBloqueada(true);
+      return;
+    }
+    ponerCerrada(false);
   }, [navegacion]);
 
   useEffect(
     () =>
       alSalirYVolver(() => {
         if (salida.current !== null) return;
-        salida.current = 'pidiendo';
-        trasLosPedidos(() => {
-          if (salida.current === 'pidiendo') salida.current = ahora();
+        const esta = ahora();
+        salida.current = esta;
+        // Until the return has decided: a poll due then would go out before the lock is drawn.
+        if (vigente.current.activo) ponerCerrada(true);
+        // The phone's own prompt, and its PIN screen, may be what took the app away: answered by
+        // the owner, the time until then was theirs. Only while still away: a PIN screen that
+        // closed before its answer came must not start a count with the app in front.
+        trasLosPedidos((atendido) => {
+          if (atendido && salida.current === esta) salida.current = ahora();
         });
       }, alVolver),
     [alVolver],

@@ -65,14 +65,13 @@ test.each([
   expect(manifiesto).toContain(`<uses-permission android:name="${permiso}"/>`);
 });
 
-test.each(['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.READ_MEDIA_IMAGES'])(
-  'the manifest takes out %s, which the screen-capture library brings in',
-  (permiso) => {
-    expect(manifiesto).toContain(
-      `<uses-permission android:name="${permiso}" tools:node="remove"/>`,
-    );
-  },
-);
+test.each([
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
+])('the manifest takes out %s, which the screen-capture library brings in', (permiso) => {
+  expect(manifiesto).toContain(`<uses-permission android:name="${permiso}" tools:node="remove"/>`);
+});
 
 test('a release build sends nothing in clear text', () => {
   // Only the debug variants (Metro on the computer) may speak plain http.

@@ -11,6 +11,10 @@ export function crearArchivosFalsos() {
     // Set to make the next write or the share sheet fail.
     fallaEscritura: false,
     fallaCompartir: false,
+    // Set to keep the share sheet up, as a user choosing where to send the file does, until
+    // `cerrarHojas`.
+    retenerHoja: false,
+    hojas: [] as (() => void)[],
   };
   const control = {
     estado,
@@ -19,6 +23,11 @@ export function crearArchivosFalsos() {
       estado.compartidos.length = 0;
       estado.fallaEscritura = false;
       estado.fallaCompartir = false;
+      estado.retenerHoja = false;
+      estado.hojas.length = 0;
+    },
+    cerrarHojas() {
+      estado.hojas.splice(0).forEach((cerrar) => cerrar());
     },
     // The one file handed to the share sheet last: its bytes, and read back as UTF-8 with its BOM.
     ultimo(): {
@@ -67,6 +76,7 @@ export function crearArchivosFalsos() {
         if (estado.fallaCompartir) throw new Error('Failed to share the file');
         if (!estado.archivos.has(uri)) throw new Error('Not allowed to read file under given URL.');
         estado.compartidos.push({ uri, opciones });
+        if (estado.retenerHoja) await new Promise<void>((cerrar) => estado.hojas.push(cerrar));
       }),
     },
   };

@@ -1,9 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import * as ReactNative from 'react-native';
 import { AppState } from 'react-native';
 
+import { ponerToken } from '@/core/api';
 import type { Simulador } from '@/simulator/simulador';
 import { claro, oscuro } from '@/ui/colores';
 import { alFondo, ausente, pasar } from '../ausencia';
@@ -11,7 +13,14 @@ import { biometriaFalsa } from '../biometriaFalsa';
 import { DEMO, dialogo, pedidos, tocarEnDialogo, usarIconos } from '../comunes';
 import { pantallaFalsa } from '../pantallaFalsa';
 import { pushFalso, respuesta } from '../pushFalso';
-import { abrirApp, esperarHasta, esperarRespuestas, screen, type Opciones } from '../utils';
+import {
+  abrirApp,
+  esperarHasta,
+  esperarRespuestas,
+  oyentesDelEstado,
+  screen,
+  type Opciones,
+} from '../utils';
 
 usarIconos();
 
@@ -147,6 +156,23 @@ describe('back to the front', () => {
     expect(getPathname()).toBe('/pagos');
   });
 
+  it('a second minute away while locked keeps where the user was, and the way back', async () => {
+    biometriaFalsa().responder('ok');
+    const { getPathname } = await abrir('/pagos');
+    await act(async () => router.push('/equipo/1'));
+    await esperarRespuestas();
+    await ausente(60000);
+    await ausente(60000);
+    expect(bloqueada()).toBe(true);
+    biometriaFalsa().responder('ok');
+    desbloquear();
+    await esperarRespuestas();
+    expect(getPathname()).toBe('/equipo/1');
+    await act(async () => router.back());
+    await esperarRespuestas();
+    expect(getPathname()).toBe('/pagos');
+  });
+
   it('with the lock off, an hour away changes nothing', async () => {
     await abrir('/', { bloqueo: false });
     await ausente(3600000);
@@ -194,6 +220,39 @@ describe('the phone’s own prompt', () => {
       await volver();
       expect(bloqueada()).toBe(false);
       expect(interruptor().props.value).toBe(true);
+    },
+  );
+
+  it('a prompt still up at the return forgives nothing: an hour away locks, and its cancel keeps it so', async () => {
+    biometriaFalsa().responder('ok');
+    await abrir('/cuenta');
+    biometriaFalsa().estado.retener = true;
+    await act(async () => void fireEvent(interruptor(), 'valueChange', false));
+    await ausente(3600000);
+    expect(bloqueada()).toBe(true);
+    await act(async () => biometriaFalsa().contestar('cancelado'));
+    await esperarRespuestas();
+    expect(bloqueada()).toBe(true);
+  });
+
+  // On Android below 11 the PIN is asked on a screen of its own, which may close first.
+  it.each([
+    ['the lock’s', true],
+    ['the account card’s, turning the lock on', false],
+  ])(
+    'a PIN screen at %s prompt that closes before its answer starts no count: 5 min later, 10 s away does not lock',
+    async (_caso, bloqueo) => {
+      biometriaFalsa().estado.retener = true;
+      await abrir('/cuenta', { bloqueo });
+      if (!bloqueo) await act(async () => void fireEvent(interruptor(), 'valueChange', true));
+      await ausente(20000);
+      await act(async () => biometriaFalsa().contestar('ok'));
+      await esperarRespuestas();
+      expect(bloqueada()).toBe(false);
+      expect(interruptor().props.value).toBe(true);
+      await pasar(300000);
+      await ausente(10000);
+      expect(bloqueada()).toBe(false);
     },
   );
 
@@ -290,6 +349,47 @@ describe('the unlock on /pagos', () => {
   });
 });
 
+describe('a poll due at the return', () => {
+  it('does not go out before the lock is decided: "resumen" and "grafico" stay unasked', async () => {
+    biometriaFalsa().responder('ok');
+    const { simulador } = await abrir('/');
+    await esperarHasta(() => expect(screen.getByText('Hashrate (10 min)')).toBeTruthy());
+    const antes = delResumen(simulador);
+    const oyentes = oyentesDelEstado();
+    const frente = jest.replaceProperty(AppState, 'currentState', 'background');
+    await act(async () => oyentes.forEach((oyente) => oyente('background')));
+    await pasar(60000);
+    frente.restore();
+    // The return and the poll due with it, before anything is drawn again.
+    await act(async () => {
+      oyentes.forEach((oyente) => oyente('active'));
+      await jest.advanceTimersByTimeAsync(60000);
+    });
+    await esperarRespuestas();
+    expect(bloqueada()).toBe(true);
+    expect(delResumen(simulador)).toBe(antes);
+  });
+
+  it.each([
+    ['30 s away', false],
+    ['a minute away and the unlock', true],
+  ])('after %s, the summary polls again', async (_caso, bloquea) => {
+    biometriaFalsa().responder('ok');
+    const { simulador } = await abrir('/');
+    await esperarHasta(() => expect(screen.getByText('Hashrate (10 min)')).toBeTruthy());
+    await ausente(bloquea ? 60000 : 30000);
+    expect(bloqueada()).toBe(bloquea);
+    if (bloquea) {
+      biometriaFalsa().responder('ok');
+      desbloquear();
+      await esperarRespuestas();
+    }
+    const antes = pedidos(simulador, 'resumen').length;
+    await pasar(60000);
+    expect(pedidos(simulador, 'resumen').length).toBeGreaterThan(antes);
+  });
+});
+
 // The account's own sign-in screen, as the user fills it in.
 async function ingresar(email: string) {
   fireEvent.changeText(screen.getByLabelText('Correo'), email);
@@ -309,8 +409,18 @@ describe('a secure store that fails', () => {
       return almacenado(leida, opciones);
     });
   }
+  const borrado = jest.mocked(SecureStore.deleteItemAsync).getMockImplementation()!;
+  function fallaElBorrado(clave: string) {
+    jest.mocked(SecureStore.deleteItemAsync).mockImplementation(async (borrada, opciones) => {
+      if (borrada === clave) throw new Error(`Could not delete the value for key ${clave}`);
+      return borrado(borrada, opciones);
+    });
+  }
   // The store's own contract is not a mock that ends with the test: it is put back.
-  afterEach(() => jest.mocked(SecureStore.getItemAsync).mockImplementation(almacenado));
+  afterEach(() => {
+    jest.mocked(SecureStore.getItemAsync).mockImplementation(almacenado);
+    jest.mocked(SecureStore.deleteItemAsync).mockImplementation(borrado);
+  });
 
   it.each([
     ['lock setting, with a stored session: locked', 'velkaro.bloqueo', DEMO, true],
@@ -325,6 +435,33 @@ describe('a secure store that fails', () => {
     expect([...new Set(simulador.registro().map((e) => e.accion))]).toEqual(['version']);
     expect(valores().get('velkaro.bloqueo')).toBe('si');
     expect(valores().has('velkaro.token')).toBe(email !== undefined);
+  });
+
+  it('signing in completes when the phone refuses to delete the setting a failed read left', async () => {
+    fallaLaLectura('velkaro.token');
+    fallaElBorrado('velkaro.bloqueo');
+    await abrir();
+    await ingresar('nueva@velkaro.test');
+    expect(bloqueada()).toBe(false);
+  });
+
+  it('a logout whose token the phone keeps keeps its lock too: the next start is locked', async () => {
+    biometriaFalsa().responder('ok');
+    const { simulador } = await abrir('/cuenta');
+    fallaElBorrado('velkaro.token');
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await act(async () => tocarEnDialogo('Cerrar sesión'));
+    await esperarRespuestas();
+    expect(screen.getByLabelText('Correo')).toBeTruthy();
+    expect(valores().has('velkaro.token')).toBe(true);
+    // The next start, with what the phone kept, asks nothing of the account until unlocked.
+    const cuentas = pedidos(simulador, 'cuenta').length;
+    screen.unmount();
+    ponerToken(null);
+    renderRouter('./routes', { initialUrl: '/' });
+    await esperarRespuestas();
+    expect(bloqueada()).toBe(true);
+    expect(pedidos(simulador, 'cuenta')).toHaveLength(cuentas);
   });
 
   it('signing in after an unreadable token starts without the setting the read left in place', async () => {

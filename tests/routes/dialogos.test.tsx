@@ -114,6 +114,25 @@ describe('a dialog ends with its screen, and its buttons with it', () => {
     expect(enDialogo()).toBeNull();
     expect(archivosFalsos().estado.compartidos).toHaveLength(1);
   });
+
+  it('a tap on "Exportar" before its busy look is drawn opens a second dialog, whose choice shares nothing more', async () => {
+    await abrirApp('/ganancias', { email: DEMO });
+    archivosFalsos().estado.retenerHoja = true;
+    const exportar = screen.getByRole('button', { name: 'Exportar' });
+    await act(async () => fireEvent.press(exportar));
+    // The first file's share sheet is up, and "Exportar" still looks as before.
+    await act(async () => {
+      fireEvent.press(within(enDialogo()!).getByRole('button', { name: 'CSV' }));
+      fireEvent.press(exportar);
+    });
+    await act(async () =>
+      fireEvent.press(within(enDialogo()!).getByRole('button', { name: 'Excel (.xlsx)' })),
+    );
+    await esperarRespuestas();
+    act(() => archivosFalsos().cerrarHojas());
+    await esperarRespuestas();
+    expect(archivosFalsos().estado.compartidos).toHaveLength(1);
+  });
 });
 
 describe('the lock over a dialog', () => {
