@@ -12,3 +12,8 @@ export function abrirEnlace(url: string): void {
 
 // A browser has no settings page for this app.
 export function abrirAjustes(): void {}
+
+// A link to the app opens a page load in the browser, never an event of a running app.
+export function alRecibirEnlace(_alAbrir: (ruta: string) => void): () => void {
+  return () => undefined;
+}

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import * as almacen from '@/core/almacen';
 import { autenticar, trasLosPedidos } from '@/core/biometria';
 import type { AjusteBloqueo } from '@/core/bloqueo';
+import { alRecibirEnlace } from '@/core/enlaces';
 import { alSalirYVolver, ponerCerrada } from '@/core/estadoApp';
 import { protegerPantalla } from '@/core/pantallaSegura';
 import { monotono } from '@/core/reloj';
@@ -119,7 +120,18 @@ export function useBloqueo(cargando: boolean): Bloqueo {
     [alVolver],
   );
 
-  // What was tapped while locked opens once the navigator is back.
+  // A link opened while locked waits for the unlock, as a tapped notification does; the router
+  // follows the others itself.
+  useEffect(
+    () =>
+      alRecibirEnlace((ruta) => {
+        alVolver();
+        if (vigente.current.bloqueada) pendientes.current.push(ruta);
+      }),
+    [alVolver],
+  );
+
+  // What was tapped or opened while locked opens once the navigator is back.
   useEffect(() => {
     if (!listo || bloqueada) return;
     for (const ruta of pendientes.current.splice(0)) router.push(ruta as Href);

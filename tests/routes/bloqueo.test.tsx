@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import * as ReactNative from 'react-native';
-import { AppState } from 'react-native';
+import { AppState, DeviceEventEmitter } from 'react-native';
 
 import { ponerToken } from '@/core/api';
 import type { Simulador } from '@/simulator/simulador';
@@ -316,6 +316,50 @@ describe('a tapped notification and the lock', () => {
     const { getPathname } = await abrir('/', {
       push: { ultima: respuesta('n-0', { url: '/pagos' }) },
     });
+    expect(getPathname()).toBe('/pagos');
+  });
+});
+
+describe('a link to the app', () => {
+  // The phone hands the running app a link, as it does every listener, the router's own included.
+  function enlaces() {
+    jest
+      .spyOn(jest.requireMock<typeof import('expo-linking')>('expo-linking'), 'addEventListener')
+      .mockImplementation((evento, oyente) => DeviceEventEmitter.addListener(evento, oyente));
+    return (url: string) => act(async () => DeviceEventEmitter.emit('url', { url }));
+  }
+
+  it('opened while locked waits, and is followed once unlocked', async () => {
+    const abrirEnlace = enlaces();
+    const { simulador, getPathname } = await abrir();
+    expect(bloqueada()).toBe(true);
+    await abrirEnlace('velkaro://equipo/3');
+    await esperarRespuestas();
+    expect(bloqueada()).toBe(true);
+    expect(pedidos(simulador, 'equipo')).toHaveLength(0);
+    biometriaFalsa().responder('ok');
+    desbloquear();
+    await esperarRespuestas();
+    expect(getPathname()).toBe('/equipo/3');
+    await act(async () => router.back());
+    expect(getPathname()).toBe('/');
+  });
+
+  it('opened after a minute away, before the app is in front, waits for the unlock', async () => {
+    const abrirEnlace = enlaces();
+    biometriaFalsa().responder('ok');
+    const { simulador, getPathname } = await abrir('/pagos');
+    const volver = await alFondo();
+    await pasar(60000);
+    await abrirEnlace('velkaro://equipo/3');
+    await volver();
+    expect(bloqueada()).toBe(true);
+    expect(pedidos(simulador, 'equipo')).toHaveLength(0);
+    biometriaFalsa().responder('ok');
+    desbloquear();
+    await esperarRespuestas();
+    expect(getPathname()).toBe('/equipo/3');
+    await act(async () => router.back());
     expect(getPathname()).toBe('/pagos');
   });
 });
