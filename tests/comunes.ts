@@ -43,6 +43,16 @@ export function dialogo() {
   return { titulo, mensaje, botones };
 }
 
+// The logout question, as read wherever the user can log out from.
+export const DIALOGO_SALIDA = {
+  titulo: 'Cerrar sesión',
+  mensaje: 'Para volver a entrar vas a necesitar tu correo y contraseña.',
+  botones: [
+    ['Cancelar', 'secundario'],
+    ['Cerrar sesión', 'peligro'],
+  ],
+};
+
 // Presses a button of the dialog in front, as the user would.
 export function tocarEnDialogo(texto: string) {
   fireEvent.press(within(screen.getByTestId('dialogo')).getByRole('button', { name: texto }));

@@ -10,7 +10,7 @@ import type { Simulador } from '@/simulator/simulador';
 import { claro, oscuro } from '@/ui/colores';
 import { alFondo, ausente, pasar } from '../ausencia';
 import { biometriaFalsa } from '../biometriaFalsa';
-import { DEMO, dialogo, pedidos, tocarEnDialogo, usarIconos } from '../comunes';
+import { DEMO, DIALOGO_SALIDA, dialogo, pedidos, tocarEnDialogo, usarIconos } from '../comunes';
 import { pantallaFalsa } from '../pantallaFalsa';
 import { pushFalso, respuesta } from '../pushFalso';
 import {
@@ -329,39 +329,30 @@ describe('a link to the app', () => {
     return (url: string) => act(async () => DeviceEventEmitter.emit('url', { url }));
   }
 
-  it('opened while locked waits, and is followed once unlocked', async () => {
-    const abrirEnlace = enlaces();
-    const { simulador, getPathname } = await abrir();
-    expect(bloqueada()).toBe(true);
-    await abrirEnlace('velkaro://equipo/3');
-    await esperarRespuestas();
-    expect(bloqueada()).toBe(true);
-    expect(pedidos(simulador, 'equipo')).toHaveLength(0);
-    biometriaFalsa().responder('ok');
-    desbloquear();
-    await esperarRespuestas();
-    expect(getPathname()).toBe('/equipo/3');
-    await act(async () => router.back());
-    expect(getPathname()).toBe('/');
-  });
-
-  it('opened after a minute away, before the app is in front, waits for the unlock', async () => {
-    const abrirEnlace = enlaces();
-    biometriaFalsa().responder('ok');
-    const { simulador, getPathname } = await abrir('/pagos');
-    const volver = await alFondo();
-    await pasar(60000);
-    await abrirEnlace('velkaro://equipo/3');
-    await volver();
-    expect(bloqueada()).toBe(true);
-    expect(pedidos(simulador, 'equipo')).toHaveLength(0);
-    biometriaFalsa().responder('ok');
-    desbloquear();
-    await esperarRespuestas();
-    expect(getPathname()).toBe('/equipo/3');
-    await act(async () => router.back());
-    expect(getPathname()).toBe('/pagos');
-  });
+  it.each([
+    ['while locked', '/', false],
+    ['after a minute away, before the app is in front,', '/pagos', true],
+  ])(
+    'opened %s waits, and opens over where the user was once unlocked',
+    async (_caso, ruta, fuera) => {
+      const abrirEnlace = enlaces();
+      if (fuera) biometriaFalsa().responder('ok');
+      const { simulador, getPathname } = await abrir(ruta);
+      const volver = fuera ? await alFondo() : null;
+      if (fuera) await pasar(60000);
+      await abrirEnlace('velkaro://equipo/3');
+      await volver?.();
+      await esperarRespuestas();
+      expect(bloqueada()).toBe(true);
+      expect(pedidos(simulador, 'equipo')).toHaveLength(0);
+      biometriaFalsa().responder('ok');
+      desbloquear();
+      await esperarRespuestas();
+      expect(getPathname()).toBe('/equipo/3');
+      await act(async () => router.back());
+      expect(getPathname()).toBe(ruta);
+    },
+  );
 });
 
 // The summary's requests so far: "resumen" and "grafico".
@@ -588,14 +579,7 @@ describe('logout from the lock', () => {
   it('asks with the account tab’s dialog, then the login screen, the setting gone', async () => {
     const { simulador, getPathname } = await abrir();
     fireEvent.press(screen.getByRole('link', { name: 'Cerrar sesión' }));
-    expect(dialogo()).toEqual({
-      titulo: 'Cerrar sesión',
-      mensaje: 'Para volver a entrar vas a necesitar tu correo y contraseña.',
-      botones: [
-        ['Cancelar', 'secundario'],
-        ['Cerrar sesión', 'peligro'],
-      ],
-    });
+    expect(dialogo()).toEqual(DIALOGO_SALIDA);
     await act(async () => tocarEnDialogo('Cerrar sesión'));
     await esperarRespuestas();
     expect(getPathname()).toBe('/ingresar');

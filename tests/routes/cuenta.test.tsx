@@ -13,7 +13,7 @@ import {
 } from '../constructores';
 import { enOrden, hay, textos } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
-import { DEMO, dialogo, parametros, tocarEnDialogo, usarIconos } from '../comunes';
+import { DEMO, DIALOGO_SALIDA, dialogo, parametros, tocarEnDialogo, usarIconos } from '../comunes';
 
 const PIE = 'La dirección de cobro y los usuarios se cambian en velkaro.com → Mi cuenta.';
 const VERSION =
@@ -314,14 +314,7 @@ describe('Cuenta', () => {
     const { simulador, getPathname } = await abrirApp('/cuenta', { email: DEMO });
     const cerrar = () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
     cerrar();
-    expect(dialogo()).toEqual({
-      titulo: 'Cerrar sesión',
-      mensaje: 'Para volver a entrar vas a necesitar tu correo y contraseña.',
-      botones: [
-        ['Cancelar', 'secundario'],
-        ['Cerrar sesión', 'peligro'],
-      ],
-    });
+    expect(dialogo()).toEqual(DIALOGO_SALIDA);
     await act(async () => tocarEnDialogo('Cancelar'));
     await esperarRespuestas();
     expect(pedidos(simulador, 'salir')).toBe(0);
