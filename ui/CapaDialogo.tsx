@@ -45,7 +45,6 @@ function VistaDialogo({ dialogo }: { dialogo: Dialogo }) {
         role="dialog"
         aria-modal
         aria-labelledby={idTitulo}
-        aria-label={titulo}
         style={[estilos.caja, { backgroundColor: c.superficie, borderColor: c.borde }]}
       >
         {/* Taller than the screen (large text, a small phone), it scrolls. */}
@@ -54,7 +53,7 @@ function VistaDialogo({ dialogo }: { dialogo: Dialogo }) {
             {titulo}
           </Text>
           <Text style={[estilos.mensaje, { color: c.suave }]}>{mensaje}</Text>
-          <View style={apilados ? estilos.columna : estilos.fila}>
+          <View testID="botones-dialogo" style={apilados ? estilos.columna : estilos.fila}>
             {botones.map((boton) => (
               <Boton
                 key={boton.texto}

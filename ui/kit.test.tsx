@@ -9,7 +9,7 @@ import {
 } from '@testing-library/react-native';
 import { createRef } from 'react';
 import * as ReactNative from 'react-native';
-import { ActivityIndicator, RefreshControl, TextInput } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, TextInput } from 'react-native';
 
 import { CapaDialogo } from './CapaDialogo';
 import { claro, oscuro } from './colores';
@@ -327,4 +327,30 @@ it.each([
   act(() => tocarEnDialogo('Cancelar'));
   expect(screen.queryByTestId('dialogo')).toBeNull();
   expect(alTocar).not.toHaveBeenCalled();
+});
+
+// A small phone, or the phone's text made larger: one button under the other, full width.
+describe('the dialog on a small phone or with large text', () => {
+  const antes = ReactNative.Dimensions.get('window');
+  afterEach(() => ReactNative.Dimensions.set({ window: antes, screen: antes }));
+
+  it.each([
+    [390, 1, true],
+    [420, 1, false],
+    [420, 1.3, false],
+    [420, 2, true],
+  ])(
+    'at %i px with the text at ×%d the buttons stand one under the other: %s',
+    (ancho, letra, apilados) => {
+      const ventana = { width: ancho, height: 800, scale: 2, fontScale: letra };
+      ReactNative.Dimensions.set({ window: ventana, screen: ventana });
+      render(<CapaDialogo />);
+      act(() => confirmar('Quitar acceso', '¿Seguro?', 'Quitar', alTocar));
+      expect(StyleSheet.flatten(screen.getByTestId('botones-dialogo').props.style)).toEqual(
+        apilados
+          ? { alignItems: 'stretch', gap: 10 }
+          : expect.objectContaining({ flexDirection: 'row' }),
+      );
+    },
+  );
 });
