@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { hora } from '@/core/formato';
 import { REINTENTO_VISIBLE_MS } from '@/ui/ErrorCarga';
 import { ejeDelGrafico, hay } from '../textos';
-import { abrirApp, esperarRespuestas, screen } from '../utils';
+import { abrirApp, esperarRespuestas, screen, type Opciones } from '../utils';
 import { DEMO, parametros, pedidos, usarIconos } from '../comunes';
 
 usarIconos();
@@ -16,6 +16,11 @@ const pasar = async (ms: number) => {
   await esperarRespuestas();
 };
 
+// Midday in the demo account's zone: a minute or a day of polls later it is still that day, or
+// the next.
+const MEDIODIA = Date.parse('2026-12-31T15:00:00Z');
+const abrir = (ruta: string, opciones: Opciones = {}) =>
+  abrirApp(ruta, { email: DEMO, reloj: MEDIODIA, ...opciones });
 // The wall clock of the display zone now, as a screen loaded at this moment reads it.
 const ahora = () => hora(new Date().toISOString());
 const chip = (texto: string | RegExp) => screen.getByRole('radio', { name: texto });
@@ -42,7 +47,7 @@ describe('data that could not be brought up to date', () => {
   it.each(PANTALLAS)(
     '%s: a failed poll says since when the data are old; the next good one takes it away',
     async (ruta, accion, contenido) => {
-      const { simulador } = await abrirApp(ruta, { email: DEMO });
+      const { simulador } = await abrir(ruta);
       const cargado = ahora();
       expect(hay(contenido)).toBe(true);
       expect(hay(/Sin conexión/)).toBe(false);
@@ -69,7 +74,7 @@ describe('data that could not be brought up to date', () => {
   ])(
     'says why when %s, and keeps saying it through the list scrolling',
     async (_, fallo, causa) => {
-      const { simulador } = await abrirApp('/equipos', { email: DEMO });
+      const { simulador } = await abrir('/equipos');
       const cargado = ahora();
       simulador.control(fallo);
       await pasar(60000);
@@ -81,7 +86,7 @@ describe('data that could not be brought up to date', () => {
   );
 
   it('data of another day say which day', async () => {
-    const { simulador } = await abrirApp('/ganancias', { email: DEMO });
+    const { simulador } = await abrir('/ganancias');
     const cargado = ahora();
     simulador.control({ fallo: 'sin_respuesta' });
     // A day and a bit of failed polls later, the data are yesterday's.
@@ -92,7 +97,7 @@ describe('data that could not be brought up to date', () => {
 
 describe('a new choice whose data have not come', () => {
   it('devices: a chip and a search that fail say the list is not theirs, until one comes', async () => {
-    const { simulador } = await abrirApp('/equipos', { email: DEMO });
+    const { simulador } = await abrir('/equipos');
     const cargado = ahora();
     const activos = screen.getAllByTestId('fila-equipo').length;
     simulador.control({ fallo: 'sin_respuesta', acciones: ['equipos'] });
@@ -116,7 +121,7 @@ describe('a new choice whose data have not come', () => {
   });
 
   it('devices: while the new chip loads, the old list says so', async () => {
-    const { simulador } = await abrirApp('/equipos', { email: DEMO });
+    const { simulador } = await abrir('/equipos');
     simulador.control({ latencia_ms: 2000 });
     fireEvent.press(chip(/^Todos \(/));
     await esperarRespuestas();
@@ -126,7 +131,7 @@ describe('a new choice whose data have not come', () => {
   });
 
   it('summary chart: a range that fails keeps the day drawn as hours and says so in its card', async () => {
-    const { simulador } = await abrirApp('/', { email: DEMO });
+    const { simulador } = await abrir('/');
     const cargado = ahora();
     simulador.control({ latencia_ms: 2000, fallo: 'sin_respuesta', acciones: ['grafico'] });
     fireEvent.press(chip('7 días'));
@@ -147,7 +152,7 @@ describe('a new choice whose data have not come', () => {
   });
 
   it('device: a range that fails keeps the day drawn as hours, under the notice', async () => {
-    const { simulador } = await abrirApp('/equipo/1007', { email: DEMO });
+    const { simulador } = await abrir('/equipo/1007');
     const cargado = ahora();
     simulador.control({ fallo: 'sin_respuesta', acciones: ['equipo'] });
     fireEvent.press(chip('7 días'));
@@ -159,8 +164,7 @@ describe('a new choice whose data have not come', () => {
 
 describe('"Probar de nuevo"', () => {
   it('is busy while it tries, even when it fails at once, and sends one request at a time', async () => {
-    const { simulador } = await abrirApp('/pagos', {
-      email: DEMO,
+    const { simulador } = await abrir('/pagos', {
       controles: { fallo: 'sin_respuesta', acciones: ['pagos'] },
     });
     const boton = () => screen.getByRole('button', { name: 'Probar de nuevo' });
