@@ -44,9 +44,10 @@ for (const [esquema, amarillo, rojo] of [
     await context.setOffline(true);
     await page.clock.runFor(60000);
     // The notice's text follows its icon's glyph, one character.
-    await expect(aviso).toHaveText(/^.Sin conexión · datos de las \d\d:\d\d$/);
-    const cargado = (await aviso.innerText()).slice(-5);
-    expect([relojDemo.format(desde), relojDemo.format(hasta)]).toContain(cargado);
+    // Yesterday's when the minute offline crossed midnight.
+    await expect(aviso).toHaveText(/^.Sin conexión · datos de (ayer a )?las \d\d:\d\d$/);
+    const cuando = (await aviso.innerText()).replace(/^[\s\S]*· datos /, '');
+    expect([relojDemo.format(desde), relojDemo.format(hasta)]).toContain(cuando.slice(-5));
     expect(await colorDeFondo(aviso)).toBe(amarillo);
     // The list is the one loaded before, still there.
     await expect(filas).toHaveCount(activos);
@@ -54,7 +55,7 @@ for (const [esquema, amarillo, rojo] of [
     // A chip that cannot load says the list under it is still the old one.
     await page.getByRole('radio', { name: /^Desconectados \(\d+\)$/ }).click();
     await expect(aviso).toContainText(
-      `Sin conexión · No pudimos cargar lo que elegiste. Lo que ves son los datos anteriores, de las ${cargado}.`,
+      `Sin conexión · No pudimos cargar lo que elegiste. Lo que ves son los datos anteriores, ${cuando}.`,
     );
     expect(await colorDeFondo(aviso)).toBe(rojo);
     await expect(filas).toHaveCount(activos);
