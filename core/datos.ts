@@ -20,6 +20,9 @@ export type Datos<T> = {
   // The data shown were loaded for other parameters than the current ones (a chip changed and
   // its own answer has not come, or failed).
   previos: boolean;
+  // The code of the newest load's failure whatever its mode (the `codigo` of an ErrorApi, ''
+  // for any other failure), so a screen can say its data are old; null once a load succeeds.
+  fallo: string | null;
   recargar: () => void;
 };
 
@@ -40,6 +43,7 @@ type Estado<T> = Omit<Datos<T>, 'recargar' | 'previos'> & {
 };
 
 const textoDeFallo = (e: unknown) => (e instanceof ErrorApi ? e.message : 'No se pudo cargar.');
+const codigoDeFallo = (e: unknown) => (e instanceof ErrorApi ? e.codigo : '');
 
 // A loader created when its first request, sent ahead, has already come back starts with the
 // outcome that load would have had, so the first frame already shows it.
@@ -54,6 +58,7 @@ function estadoInicial<T>(
     cargando: !hecho,
     refrescando: false,
     actualizado: null,
+    fallo: null,
     clave,
     claveDatos: null,
   };
@@ -68,7 +73,7 @@ function estadoInicial<T>(
     }
     if (hecho) throw hecho.fallo;
   } catch (e) {
-    return { ...estado, error: textoDeFallo(e) };
+    return { ...estado, error: textoDeFallo(e), fallo: codigoDeFallo(e) };
   }
   return estado;
 }
@@ -111,6 +116,7 @@ export function useDatos<T>(
                 cargando: false,
                 refrescando: false,
                 actualizado: Date.now(),
+                fallo: null,
                 clave: suya,
                 claveDatos: suya,
               },
@@ -127,6 +133,7 @@ export function useDatos<T>(
                 actualizado: retirada ? null : previo.actualizado,
                 claveDatos: retirada ? null : previo.claveDatos,
                 error: modo === 'silencioso' && previo.datos && !retirada ? previo.error : error,
+                fallo: codigoDeFallo(e),
                 cargando: false,
                 refrescando: false,
                 clave: suya,
@@ -171,7 +178,8 @@ export function useDatos<T>(
     cargar('manual');
   }, [cargar]);
 
-  const { datos, error, cargando, refrescando, actualizado } = estado;
-  const previos = datos !== null && estado.claveDatos !== estado.clave;
-  return { datos, error, cargando, refrescando, actualizado, previos, recargar };
+  const { datos, error, cargando, refrescando, actualizado, fallo } = estado;
+  // Against the key asked for now: in the render that re-keys, the state still holds the old one.
+  const previos = datos !== null && estado.claveDatos !== accion + clave;
+  return { datos, error, cargando, refrescando, actualizado, previos, fallo, recargar };
 }

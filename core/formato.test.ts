@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 import {
   btc,
   cotizacion,
+  deCuando,
   dia,
   diaDeTexto,
   diaEnZona,
@@ -210,6 +211,23 @@ describe('fechas y horas', () => {
   ])('diaEnZona en %s de %s', (zona, texto, esperado) => {
     ponerZona(zona);
     expect(diaEnZona(Date.parse(texto))).toBe(esperado);
+  });
+
+  // Today and yesterday are the display zone's calendar days, not the phone's nor UTC's.
+  it.each([
+    ['UTC', '2024-03-05T09:07:00Z', '2024-03-05T23:59:00Z', 'de las 09:07'],
+    ['America/Asuncion', '2024-03-05T02:30:00Z', '2024-03-04T23:00:00Z', 'de las 23:30'],
+    ['America/Asuncion', '2024-03-05T02:30:00Z', '2024-03-05T03:30:00Z', 'de ayer a las 23:30'],
+    ['UTC', '2024-02-29T18:00:00Z', '2024-03-01T08:00:00Z', 'de ayer a las 18:00'],
+    ['UTC', '2024-12-31T22:15:00Z', '2025-01-01T00:05:00Z', 'de ayer a las 22:15'],
+    ['UTC', '2024-03-03T09:07:00Z', '2024-03-05T09:00:00Z', 'del 03/03 a las 09:07'],
+    ['UTC', '2024-12-30T09:07:00Z', '2025-01-01T09:00:00Z', 'del 30/12/2024 a las 09:07'],
+    // Madrid's 31 March 2024 was 23 hours long: at 00:30 on 1 April, 24 hours back is the 30th.
+    ['Europe/Madrid', '2024-03-30T22:30:00Z', '2024-03-31T22:30:00Z', 'del 30/03 a las 23:30'],
+    ['Europe/Madrid', '2024-03-30T23:30:00Z', '2024-03-31T22:30:00Z', 'de ayer a las 00:30'],
+  ])('deCuando en %s de %s, a las %s', (zona, texto, ahora, esperado) => {
+    ponerZona(zona);
+    expect(deCuando(Date.parse(texto), Date.parse(ahora))).toBe(esperado);
   });
 
   it.each([

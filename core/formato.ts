@@ -283,6 +283,21 @@ export function etiquetaEje(texto: Texto, largo = false): string {
   return p ? `${p.day}/${p.month}` : RAYA;
 }
 
+// When data on screen were loaded, to follow "datos": "de las 14:05" today on the display zone's
+// calendar, "de ayer a las 14:05", "del 03/01 a las 14:05", with the year when it is another.
+export function deCuando(ms: number, ahora = Date.now()): string {
+  const p = partesDe(ms);
+  const hoy = partesDe(ahora);
+  const dia = `${p.year}-${p.month}-${p.day}`;
+  const reloj = `${p.hour}:${p.minute}`;
+  if (dia === `${hoy.year}-${hoy.month}-${hoy.day}`) return `de las ${reloj}`;
+  // Yesterday by the calendar, not 24 hours back, which a change of clock would miss by an hour.
+  const ayer = new Date(Date.UTC(Number(hoy.year), Number(hoy.month) - 1, Number(hoy.day) - 1));
+  if (dia === ayer.toISOString().slice(0, 10)) return `de ayer a las ${reloj}`;
+  const anio = p.year === hoy.year ? '' : `/${p.year}`;
+  return `del ${p.day}/${p.month}${anio} a las ${reloj}`;
+}
+
 function relativo(segundos: number): string {
   if (segundos < 60) return 'hace un momento';
   const minutos = Math.floor(segundos / 60);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 
-import { CON_2FA, accion, entrarComo, ingresar, normalidad } from './ayuda';
+import { CON_2FA, accion, control, entrarComo, ingresar, normalidad } from './ayuda';
 
 // Turning 2FA on cannot be undone on the simulator, and the other flows sign in as demo without
 // a code: this flow activates it on another account of the same kind.
@@ -95,5 +95,33 @@ test('2FA already on, opened by its address: "Volver a tu cuenta" lands on the a
   await expect(page.getByText('La verificación en dos pasos ya está activa.')).toBeVisible();
   await page.getByRole('button', { name: 'Volver a tu cuenta' }).click();
   await expect(page).toHaveURL(/\/cuenta$/);
+  await expect(page.getByText(/^Activa\. Al ingresar/)).toBeVisible();
+});
+
+test('a confirmation whose answer is cut: the retry says 2FA is on and its codes did not arrive', async ({
+  page,
+}) => {
+  // An account no other flow signs in to: it keeps 2FA on after this.
+  await ingresar(page, 'reciente@velkaro.test');
+  await expect(page.getByRole('tab', { name: 'Resumen' })).toBeVisible();
+  const inicio = page.waitForResponse(/accion=2fa_iniciar/);
+  await page.goto('/activar-2fa');
+  const { secreto } = await (await inicio).json();
+  const totp = new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secreto) });
+
+  await control({ fallo: 'cortado', acciones: ['2fa_confirmar'] });
+  await page.getByLabel('Código de 6 números').fill(totp.generate());
+  await page.getByRole('button', { name: 'Activar' }).click();
+  await expect(page.getByText(/^Hubo un problema en el servidor/)).toBeVisible();
+
+  await control({ fallo: null });
+  await page.getByRole('button', { name: 'Activar' }).click();
+  await expect(
+    page.getByText(
+      /^La verificación en dos pasos quedó activa, pero tus códigos de respaldo no llegaron a este teléfono\. Podés generar códigos nuevos en \S+ → Mi cuenta\.$/,
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('1. Agregá Velkaro en tu app de autenticación')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Volver a tu cuenta' }).click();
   await expect(page.getByText(/^Activa\. Al ingresar/)).toBeVisible();
 });

@@ -22,12 +22,24 @@ export type Opciones = {
   push?: Partial<EstadoPush>;
   // The fingerprint or PIN lock left on by the last run.
   bloqueo?: boolean;
+  // The clock at start (ms), for texts that name the day: renderRouter starts Jest's fake clock
+  // at the real time, and a run near midnight would cross into another day.
+  reloj?: number;
 };
 
 // The real route table and root, talking to the simulator in this process.
 export async function abrirApp(
   ruta: string,
-  { email, semilla = 1, ahora, controles, envolver = (f) => f, push, bloqueo }: Opciones = {},
+  {
+    email,
+    semilla = 1,
+    ahora,
+    controles,
+    envolver = (f) => f,
+    push,
+    bloqueo,
+    reloj,
+  }: Opciones = {},
 ) {
   pushFalso().reiniciar(push);
   // A fresh start of the app: the client holds no token until the session restores one.
@@ -39,6 +51,8 @@ export async function abrirApp(
   else await SecureStore.deleteItemAsync('velkaro.token');
   await escribirBloqueo(bloqueo === true);
   const resultado = renderRouter('./routes', { initialUrl: ruta });
+  // Before any answer is in, so every load is stamped with it.
+  if (reloj !== undefined) jest.setSystemTime(reloj);
   await esperarRespuestas();
   return { simulador, ...resultado };
 }

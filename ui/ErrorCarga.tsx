@@ -1,4 +1,5 @@
 import { Icono } from './Icono';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { enMantenimiento } from '@/core/api';
@@ -8,6 +9,10 @@ import { useColores } from './colores';
 import { Pantalla } from './Pantalla';
 
 const TITULO = 'Velkaro está en mantenimiento';
+// Offline a retry fails within a frame: the button stays busy at least this long, so the tap is
+// seen to have tried.
+export const REINTENTO_VISIBLE_MS = 700;
+
 const EXPLICACION =
   'Estamos haciendo una tarea programada. Tus equipos siguen minando y tus ganancias no se pierden. Volvé a intentar en unos minutos.';
 
@@ -15,11 +20,24 @@ const EXPLICACION =
 export function ErrorCarga({
   mensaje,
   alReintentar,
+  reintentando = false,
 }: {
   mensaje?: string;
   alReintentar?: () => void;
+  // The retry's load is running: the button is busy and takes no second tap.
+  reintentando?: boolean;
 }) {
   const c = useColores();
+  const [recien, setRecien] = useState(false);
+  useEffect(() => {
+    if (!recien) return;
+    const fin = setTimeout(() => setRecien(false), REINTENTO_VISIBLE_MS);
+    return () => clearTimeout(fin);
+  }, [recien]);
+  const alTocar = () => {
+    setRecien(true);
+    alReintentar?.();
+  };
   return (
     <Pantalla>
       {enMantenimiento() ? (
@@ -33,7 +51,13 @@ export function ErrorCarga({
       ) : (
         <Aviso tipo="error" texto={mensaje} />
       )}
-      <Boton secundario texto="Probar de nuevo" icono="refresh" alTocar={alReintentar} />
+      <Boton
+        secundario
+        texto="Probar de nuevo"
+        icono="refresh"
+        cargando={reintentando || recien}
+        alTocar={alTocar}
+      />
     </Pantalla>
   );
 }

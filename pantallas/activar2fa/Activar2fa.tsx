@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 
+import { SITIO_WEB } from '@/core/ajustes';
 import { intentarAbrir } from '@/core/enlaces';
 import { copiar } from '@/core/portapapeles';
 import { Aviso, Boton, Cargando, Pantalla } from '@/ui/kit';
@@ -11,6 +12,8 @@ import { VistaListo } from './VistaListo';
 const SIN_APP =
   'No encontramos una app de autenticación en este teléfono. Instalá Google Authenticator o Microsoft Authenticator, o copiá la clave a mano.';
 
+const SIN_CODIGOS = `La verificación en dos pasos quedó activa, pero tus códigos de respaldo no llegaron a este teléfono. Podés generar códigos nuevos en ${SITIO_WEB} → Mi cuenta.`;
+
 // Back to the account tab, which refreshes on focus and so shows 2FA as active.
 const volver = () => router.back();
 // Named after the account, so it lands there even when the screen beneath is another tab (an
@@ -19,7 +22,7 @@ const volverACuenta = () => router.dismissTo('/cuenta');
 
 export function Activar2fa() {
   const activacion = useActivacion();
-  const { configuracion, codigo, error, yaActiva, ocupado, codigos } = activacion;
+  const { configuracion, codigo, error, yaActiva, sinCodigos, ocupado, codigos } = activacion;
   // Set by copying the key only; a restart with a new key keeps it.
   const [claveCopiada, setClaveCopiada] = useState(false);
 
@@ -35,7 +38,11 @@ export function Activar2fa() {
 
   return (
     <Pantalla>
-      {error !== null ? <Aviso tipo="error" texto={error} /> : null}
+      {sinCodigos ? (
+        <Aviso tipo="alerta" texto={SIN_CODIGOS} />
+      ) : error !== null ? (
+        <Aviso tipo="error" texto={error} />
+      ) : null}
       {configuracion ? (
         <>
           <PasoClave

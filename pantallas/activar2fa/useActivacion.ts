@@ -9,12 +9,19 @@ function mensajeDe(e: unknown): string {
   return e instanceof ErrorApi ? e.message : NO_SE_PUDO;
 }
 
+// No answer, or one that could not be read: the service may have turned 2FA on all the same.
+const sinSaberSi = (e: unknown) =>
+  !(e instanceof ErrorApi) || ['red', 'servidor'].includes(e.codigo);
+
 type Activacion = {
   configuracion: Configuracion | null;
   codigo: string;
   error: string | null;
   // The start was refused because 2FA is already on: trying again can only fail again.
   yaActiva: boolean;
+  // 2FA turned on by a confirmation of this attempt whose answer was lost: its backup codes
+  // never reached the phone.
+  sinCodigos: boolean;
   ocupado: boolean;
   codigos: string[] | null;
   ponerCodigo: (codigo: string) => void;
@@ -30,10 +37,13 @@ export function useActivacion(): Activacion {
   const [codigo, setCodigo] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [yaActiva, setYaActiva] = useState(false);
+  const [sinCodigos, setSinCodigos] = useState(false);
   const [ocupado, setOcupado] = useState(false);
   const [codigos, setCodigos] = useState<string[] | null>(null);
   // The keyboard's submit is not disabled like the button: a second one would spend the attempt.
   const enCurso = useRef(false);
+  // A confirmation failed without saying whether it took: a later "already on" means it did.
+  const quizaActivada = useRef(false);
 
   const iniciar = useCallback(async () => {
     setError(null);
@@ -44,7 +54,9 @@ export function useActivacion(): Activacion {
       if (nueva) setConfiguracion(nueva);
       else setError(NO_SE_PUDO);
     } catch (e) {
-      setYaActiva(e instanceof ErrorApi && e.http === 409);
+      const activa = e instanceof ErrorApi && e.http === 409;
+      setYaActiva(activa);
+      setSinCodigos(activa && quizaActivada.current);
       setError(mensajeDe(e));
     }
   }, []);
@@ -69,6 +81,13 @@ export function useActivacion(): Activacion {
       // An expired attempt is nothing the user can fix: a new key replaces it, silently.
       if (e instanceof ErrorApi && e.codigo === 'desafio_vencido') iniciar();
       else setError(mensajeDe(e));
+      if (sinSaberSi(e)) quizaActivada.current = true;
+      else if (quizaActivada.current && e instanceof ErrorApi && e.codigo === '2fa_activa') {
+        // The steps can only fail again: the way back to the account is what is left.
+        setConfiguracion(null);
+        setYaActiva(true);
+        setSinCodigos(true);
+      }
     }
     enCurso.current = false;
     setOcupado(false);
@@ -79,6 +98,7 @@ export function useActivacion(): Activacion {
     codigo,
     error,
     yaActiva,
+    sinCodigos,
     ocupado,
     codigos,
     ponerCodigo: setCodigo,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AvisoCarga, type Carga } from '@/ui/AvisoCarga';
 import { Grafico, type Serie } from '@/ui/Grafico';
 import { Opciones, Tarjeta, Titulo, type Opcion } from '@/ui/kit';
 
@@ -15,6 +16,7 @@ export function TarjetaGrafico<V extends string | number>({
   alElegir,
   puntos,
   largo,
+  carga,
   children,
 }: {
   opciones: readonly Opcion<V>[];
@@ -23,12 +25,16 @@ export function TarjetaGrafico<V extends string | number>({
   // Null while the chart has no answer yet.
   puntos: Serie | null;
   largo: boolean;
+  // The chart's own loader, when the screen's notice does not speak for it: a chosen range on
+  // its way or that did not come is said here, under the chips.
+  carga?: Carga;
   children?: ReactNode;
 }) {
   return (
     <Tarjeta>
       <Titulo icono="pulse-outline">Hashrate</Titulo>
       <Opciones opciones={opciones} valor={valor} alElegir={alElegir} />
+      {carga ? <AvisoCarga carga={carga} soloEleccion /> : null}
       {puntos ? (
         <GraficoFijo puntos={puntos} largo={largo} />
       ) : (

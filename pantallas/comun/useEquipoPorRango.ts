@@ -4,6 +4,7 @@ import type { Parametros } from '@/core/api';
 import { useDatos, type OpcionesDatos } from '@/core/datos';
 import type { Registro } from '@/core/leer';
 import type { Opcion } from '@/ui/kit';
+import { useElegidoMostrado } from './useElegidoMostrado';
 
 // The key "24h" is the one range whose axis shows times of day.
 const RANGO_INICIAL = '24h';
@@ -13,8 +14,9 @@ function opcionesDeRangos(rangos: [string, string][]): Opcion<string>[] {
 }
 
 // A device's loader with its range chips, the own device's and the shared one's alike: a chip
-// reloads with its key, and every range but "24h" shows days on the axis. `grafico` is what the
-// chart card takes besides its points.
+// reloads with its key, and every range but "24h" shows days on the axis (the axis of the range
+// drawn, until the chosen one's answer is in). `grafico` is what the chart card takes besides its
+// points.
 export function useEquipoPorRango<T extends { rangos: [string, string][] }>(
   accion: string,
   leer: (respuesta: Registro) => T,
@@ -25,6 +27,7 @@ export function useEquipoPorRango<T extends { rangos: [string, string][] }>(
   const cargador = useDatos(accion, leer, { ...parametros, rango }, comoCarga);
   const { datos } = cargador;
   const opciones = useMemo(() => (datos ? opcionesDeRangos(datos.rangos) : []), [datos]);
-  const grafico = { opciones, valor: rango, alElegir: setRango, largo: rango !== RANGO_INICIAL };
+  const dibujado = useElegidoMostrado(rango, cargador);
+  const grafico = { opciones, valor: rango, alElegir: setRango, largo: dibujado !== RANGO_INICIAL };
   return { cargador, grafico };
 }

@@ -5,7 +5,9 @@ import { cotizacion } from '@/core/formato';
 import { useSesion } from '@/core/sesion';
 import { ConDatos } from '@/ui/ConDatos';
 import { Aviso, Nota } from '@/ui/kit';
+import type { Carga } from '@/ui/AvisoCarga';
 import { TarjetaGrafico } from '../comun/TarjetaGrafico';
+import { useElegidoMostrado } from '../comun/useElegidoMostrado';
 import {
   Compartidas,
   EquiposYSaldo,
@@ -21,6 +23,7 @@ export function Resumen() {
   const resumen = useDatos('resumen', leerResumen);
   // The chart never blocks the screen and its failures stay silent.
   const grafico = useDatos('grafico', leerGrafico, { dias });
+  const diasDibujados = useElegidoMostrado(dias, grafico);
 
   const recargarResumen = resumen.recargar;
   const recargarGrafico = grafico.recargar;
@@ -32,7 +35,14 @@ export function Resumen() {
   return (
     <ConDatos cargador={resumen} alRefrescar={recargarAmbos}>
       {(r) => (
-        <VistaResumen resumen={r} grafico={grafico.datos} dias={dias} alElegirDias={setDias} />
+        <VistaResumen
+          resumen={r}
+          grafico={grafico.datos}
+          dias={dias}
+          alElegirDias={setDias}
+          diasDibujados={diasDibujados}
+          cargaGrafico={grafico}
+        />
       )}
     </ConDatos>
   );
@@ -45,12 +55,18 @@ export function VistaResumen({
   grafico,
   dias,
   alElegirDias,
+  diasDibujados = dias,
+  cargaGrafico,
   conSerie = true,
 }: {
   resumen: RespuestaResumen;
   grafico: RespuestaGrafico | null;
   dias: number;
   alElegirDias: (dias: number) => void;
+  // The range the series drawn was loaded for, and the chart's loader, which says when that is
+  // not the chosen one.
+  diasDibujados?: number;
+  cargaGrafico?: Carga;
   // The chart's series is the costly part: a first frame in a hurry leaves its place held.
   conSerie?: boolean;
 }) {
@@ -73,7 +89,8 @@ export function VistaResumen({
         valor={dias}
         alElegir={alElegirDias}
         puntos={conSerie ? (grafico?.puntos ?? null) : null}
-        largo={dias > 1}
+        largo={diasDibujados > 1}
+        carga={cargaGrafico}
       />
       {r.cotizacion ? (
         <Nota>{`USDT solo informativo (${cotizacion(r.cotizacion)}). Se paga en BTC.`}</Nota>

@@ -3,7 +3,9 @@ import { Linking } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent } from 'expo-router/testing-library';
 
+import { SITIO_WEB } from '@/core/ajustes';
 import { api } from '@/core/api';
+import { llamar } from '@/simulator/llamar';
 import * as portapapelesApp from '@/core/portapapeles';
 import { codigoTotp } from '@/simulator/totp';
 import { anotarRespuestas, cambiarRespuesta, retenerRespuesta } from '../constructores';
@@ -256,6 +258,73 @@ describe('Activar 2FA: start failures', () => {
     await abrir({ envolver: cambiarRespuesta('2fa_iniciar', (r) => delete r.secreto) });
     expect(hay('No se pudo hacer.')).toBe(true);
     expect(boton('Probar de nuevo')).toBeTruthy();
+  });
+});
+
+describe('Activar 2FA: a confirmation whose answer was lost', () => {
+  const SIN_CODIGOS = `La verificación en dos pasos quedó activa, pero tus códigos de respaldo no llegaron a este teléfono. Podés generar códigos nuevos en ${SITIO_WEB} → Mi cuenta.`;
+  // A service that answers a second confirmation of a spent attempt with "already on".
+  const activaAlRepetir: Parameters<typeof abrirApp>[1] = {
+    envolver: (directo) => {
+      let vistas = 0;
+      return (async (url: string, init?: RequestInit) => {
+        if (String(url).includes('accion=2fa_confirmar') && ++vistas > 1) {
+          const cuerpo = {
+            ok: false,
+            error: '2fa_activa',
+            mensaje: 'La verificación en dos pasos ya está activa.',
+          };
+          return new Response(JSON.stringify(cuerpo), { status: 409 });
+        }
+        return directo(url, init);
+      }) as typeof fetch;
+    },
+  };
+
+  // The simulator runs the confirmation and cuts its answer in half: 2FA is on, no codes came.
+  it.each([
+    ['a new start finds it on', {}],
+    ['the service answers the retry that it is on', activaAlRepetir],
+  ])(
+    'retry after a cut answer, %s: on, without its codes, and where to make new ones',
+    async (_, opciones) => {
+      const { simulador, codigoBueno } = await abrir(opciones);
+      simulador.control({ fallo: 'cortado', acciones: ['2fa_confirmar'] });
+      escribir(codigoBueno());
+      await tocar('Activar');
+      expect(hay('Hubo un problema en el servidor. Probá de nuevo en un momento.')).toBe(true);
+      const token = simulador.tokenPara(DEMO);
+      expect((await llamar(simulador, '2fa_iniciar', { token, post: {} })).json.error).toBe(
+        '2fa_activa',
+      );
+
+      simulador.control({ fallo: null });
+      await tocar('Activar');
+      await esperarHasta(() => expect(hay(SIN_CODIGOS)).toBe(true));
+      expect(hay('La verificación en dos pasos ya está activa.')).toBe(false);
+      expect(hay(PASO_1)).toBe(false);
+      expect(boton('Volver a tu cuenta')).toBeTruthy();
+    },
+  );
+
+  it('a wrong code is no lost answer: 2FA turned on elsewhere reads as already on', async () => {
+    const { simulador, codigoBueno } = await abrir();
+    escribir(codigoBueno() === '000000' ? '111111' : '000000');
+    await tocar('Activar');
+    expect(hay(CODIGO_MALO)).toBe(true);
+    // Meanwhile the web site turned it on; this attempt's key is gone with it.
+    const token = simulador.tokenPara(DEMO);
+    const otra = (await llamar(simulador, '2fa_iniciar', { token, post: {} })).json;
+    await llamar(simulador, '2fa_confirmar', {
+      token,
+      post: { desafio: otra.desafio, codigo: codigoTotp(otra.secreto, simulador.ahora()) },
+    });
+    escribir(codigoBueno());
+    await tocar('Activar');
+    await esperarHasta(() =>
+      expect(hay('La verificación en dos pasos ya está activa.')).toBe(true),
+    );
+    expect(hay(SIN_CODIGOS)).toBe(false);
   });
 });
 

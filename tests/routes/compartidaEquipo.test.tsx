@@ -111,7 +111,7 @@ describe('EquipoCompartido', () => {
     );
   });
 
-  it('a range chip reloads with "rango"; until the answer the old chart stays, with the new chip and axis', async () => {
+  it('a range chip reloads with "rango"; until the answer the old chart stays on its own axis, under the new chip', async () => {
     let soltar = () => undefined as void;
     const suelta = new Promise<void>((listo) => (soltar = listo));
     const { simulador } = await abrirApp(RUTA, {
@@ -126,7 +126,8 @@ describe('EquipoCompartido', () => {
     await esperarRespuestas();
     expect(elegidos()).toEqual([false, true, false]);
     expect(screen.queryByLabelText('Cargando')).toBeNull();
-    expect(ejeDelGrafico()).toBe('dias');
+    // The day's series is still the one drawn: its times of day, not days.
+    expect(ejeDelGrafico()).toBe('horas');
     fireEvent.press(chip('7 días'));
     soltar();
     await esperarRespuestas();

@@ -1,0 +1,52 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Datos } from '@/core/datos';
+import { deCuando } from '@/core/formato';
+import { Aviso, type TipoAviso } from './avisos';
+
+export type Carga = Pick<Datos<unknown>, 'previos' | 'cargando' | 'fallo' | 'actualizado'>;
+
+// What kept the data from coming, by the failure's code; any other is just "not updated".
+const CAUSAS: Record<string, string> = {
+  red: 'Sin conexión',
+  mantenimiento: 'Velkaro está en mantenimiento',
+};
+const OTRA_CAUSA = 'No se pudo actualizar';
+
+// What a screen still showing data should say about them: that they are on their way for a new
+// choice, that the choice did not come, or that they are old. Null while they are fresh.
+// `soloEleccion` leaves the age to the screen's own notice (a second loader of the screen).
+export function avisoDeCarga(
+  { previos, cargando, fallo, actualizado }: Carga,
+  soloEleccion = false,
+): { tipo: TipoAviso; texto: string } | null {
+  if (previos && cargando) return { tipo: 'info', texto: 'Cargando lo que elegiste…' };
+  if (fallo === null || actualizado === null || (soloEleccion && !previos)) return null;
+  const causa = CAUSAS[fallo] ?? OTRA_CAUSA;
+  const cuando = deCuando(actualizado);
+  return previos
+    ? {
+        tipo: 'error',
+        texto: `${causa} · No pudimos cargar lo que elegiste. Lo que ves son los datos anteriores, ${cuando}.`,
+      }
+    : { tipo: 'alerta', texto: `${causa} · datos ${cuando}` };
+}
+
+export function AvisoCarga({
+  carga,
+  soloEleccion,
+  estilo,
+}: {
+  carga: Carga;
+  soloEleccion?: boolean;
+  // The room around the notice, when there is one.
+  estilo?: StyleProp<ViewStyle>;
+}) {
+  const aviso = avisoDeCarga(carga, soloEleccion);
+  if (!aviso) return null;
+  return (
+    <View style={estilo}>
+      <Aviso testID="aviso-carga" tipo={aviso.tipo} texto={aviso.texto} />
+    </View>
+  );
+}
