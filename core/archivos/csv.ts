@@ -1,4 +1,4 @@
-import { decimal } from './decimal';
+import { decimal } from '../decimal';
 
 // Spreadsheet files as RFC 4180 has them: comma-separated, CRLF line ends, a field quoted only
 // when it holds a separator, a quote or a line break, quotes doubled inside. The byte-order mark
