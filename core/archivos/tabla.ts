@@ -1,7 +1,7 @@
 import { decimal } from '../decimal';
 import { diaDeTexto, relojEnZona, type Reloj } from '../formato';
 import { cifra, cifraBtc, csv, type Celda } from './csv';
-import { pausa } from './pausa';
+import { pausas } from './pausa';
 import { libro, serial, type CeldaLibro, type Formato } from './xlsx';
 
 // An exported tab, column by column: its header, what kind of value it holds and where a row
@@ -94,6 +94,6 @@ export function tablaLibro<T>(
       columnas: columnas.map((c) => (CON_ZONA.has(c.tipo) ? `${c.nombre} (${zona})` : c.nombre)),
       filas: celdas(),
     },
-    pausa,
+    pausas(),
   );
 }

@@ -140,7 +140,13 @@ describe('libro', () => {
       'a\u0001b\u001Fc\u000Bd',
       // The format's own escape, written literally.
       '_x0041_ y _x005F_',
+      // Lone and paired surrogates, and the code points either side of each UTF-8 length.
       'a\uD800b',
+      '\uDC00a',
+      'a\uDBFF',
+      '\uDC00\uD800',
+      '\uD800\uDC00 \uDBFF\uDFFF',
+      '\u007F\u0080 \u07FF\u0800 \uFFFD\uFFFE\uFFFF \u{10000}',
       'minero ⛏️ 🚀',
       // Already at Excel's limit: kept whole.
       'x'.repeat(32767),

@@ -49,7 +49,7 @@ export const LARGO_MAXIMO = 32767;
 export const ANCHO_MAXIMO = 60;
 // The General format shows at most this many characters of a number.
 const LARGO_GENERAL = 11;
-// Rows written between two pauses, so no task holds the screen for long.
+// Rows written between two chances to pause, so no task holds the screen for long.
 const FILAS_POR_TANDA = 500;
 const TEXTOS_POR_TANDA = 5000;
 
