@@ -60,16 +60,18 @@ type MarcasExportar = Marcas & {
   __ocupado?: number;
   __cuadros?: number;
   __descarga?: number;
+  __esperarOcupado: (cuadro: number) => void;
 };
 
 // Marks the choice in the dialog, the download, and the first frame that shows the button busy
-// (its spinner in place of the icon): 1 when that is the very frame after the choice.
+// (its spinner in place of the icon): 1 when that is the very frame after the choice. Serialized
+// into the page, so no function in it is a named local (tsx would wrap it in a helper of its own).
 function marcarExportar() {
   const marcas = window as unknown as MarcasExportar;
-  const ocupado = () => document.querySelector('[aria-label="Exportar"] [role="progressbar"]');
-  const esperarOcupado = (cuadro: number) =>
+  marcas.__esperarOcupado = (cuadro) =>
     requestAnimationFrame(() => {
-      if (!ocupado()) return esperarOcupado(cuadro + 1);
+      if (!document.querySelector('[aria-label="Exportar"] [role="progressbar"]'))
+        return marcas.__esperarOcupado(cuadro + 1);
       marcas.__ocupado = performance.now();
       marcas.__cuadros = cuadro;
     });
@@ -80,7 +82,7 @@ function marcarExportar() {
       if (objetivo.closest('a[download]')) marcas.__descarga = performance.now();
       else if (objetivo.closest('[role="dialog"]') && marcas.__eleccion === undefined) {
         marcas.__eleccion = e.timeStamp;
-        esperarOcupado(1);
+        marcas.__esperarOcupado(1);
       }
     },
     true,
