@@ -138,7 +138,7 @@ export async function compararLibro(
   const columnas = columnasPagos(explorador_tx);
   const hacer = {
     libro: () => tablaLibro('Pagos', columnas, pagos, 'Hora de Buenos Aires'),
-    csv: async () => tablaCsv(columnas, pagos),
+    csv: () => tablaCsv(columnas, pagos),
   };
   const enNode: Record<keyof typeof hacer, EnNode[]> = { libro: [], csv: [] };
   await medirEnNode(hacer.libro);

@@ -39,10 +39,20 @@ function celdaCsv<T>(c: Columna<T>, fila: T): Celda {
   return esNumerica(c) ? cifraDe(c, fila) : c.valor(fila);
 }
 
-export function tablaCsv<T>(columnas: readonly Columna<T>[], filas: readonly T[]): string {
+// The rows turned into cells one at a time, as the file is written.
+function* celdas<T, C>(
+  columnas: readonly Columna<T>[],
+  filas: readonly T[],
+  celda: (c: Columna<T>, fila: T) => C,
+) {
+  for (const f of filas) yield columnas.map((c) => celda(c, f));
+}
+
+export function tablaCsv<T>(columnas: readonly Columna<T>[], filas: readonly T[]): Promise<string> {
   return csv(
     columnas.map((c) => c.nombre),
-    filas.map((f) => columnas.map((c) => celdaCsv(c, f))),
+    celdas(columnas, filas, celdaCsv),
+    pausas(),
   );
 }
 
@@ -77,22 +87,18 @@ function celdaLibro<T>(c: Columna<T>, fila: T): CeldaLibro {
   return c.valor(fila);
 }
 
-// `zona` names the display zone for people ("Hora de Asunción"). The rows are turned into cells
-// one at a time as the workbook is written, in slices with a pause between them.
+// `zona` names the display zone for people ("Hora de Asunción").
 export function tablaLibro<T>(
   hoja: string,
   columnas: readonly Columna<T>[],
   filas: readonly T[],
   zona: string,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  function* celdas() {
-    for (const f of filas) yield columnas.map((c) => celdaLibro(c, f));
-  }
   return libro(
     {
       nombre: hoja,
       columnas: columnas.map((c) => (CON_ZONA.has(c.tipo) ? `${c.nombre} (${zona})` : c.nombre)),
-      filas: celdas(),
+      filas: celdas(columnas, filas, celdaLibro),
     },
     pausas(),
   );

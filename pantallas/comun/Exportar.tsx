@@ -23,7 +23,7 @@ type Props<T> = {
 type Archivo = {
   extension: string;
   tipo: string;
-  contenido: () => string | Promise<Uint8Array<ArrayBuffer>>;
+  contenido: () => Promise<string | Uint8Array<ArrayBuffer>>;
 };
 
 const PARA_QUE =
