@@ -41,10 +41,7 @@ jest.mock('expo-screen-capture', () =>
 );
 
 // The cache folder and the share sheet: one stand-in phone behind both libraries.
-jest.mock(
-  'expo-file-system/legacy',
-  () => jest.requireActual('./tests/archivosFalsos').telefono.sistema,
-);
+jest.mock('expo-file-system', () => jest.requireActual('./tests/archivosFalsos').telefono.sistema);
 jest.mock('expo-sharing', () => jest.requireActual('./tests/archivosFalsos').telefono.compartir);
 
 // A build with over-the-air updates switched off, as a development build is; the banner's own

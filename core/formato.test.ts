@@ -351,10 +351,32 @@ describe('fechas para una planilla', () => {
     expect(nombreZona()).toBe(nombre);
   });
 
+  it.each([
+    ['America/Asuncion', 'America/Asuncion', 'Hora de Asunción (UTC−3)', 'Hora de Asunción'],
+    ['Europe/Madrid', 'Europe/Madrid', 'Hora de Madrid (España peninsular)', 'Hora de Madrid'],
+    ['America/Port_of_Spain', 'America/Port_of_Spain', null, 'Hora de Port of Spain'],
+    ['America/Port_of_Spain', 'America/Port_of_Spain', '', 'Hora de Port of Spain'],
+    // The account names no zone of its own: the text is not the one the clock follows.
+    ['America/Port_of_Spain', null, 'Hora de Asunción (UTC−3)', 'Hora de Port of Spain'],
+    ['Etc/GMT+3', 'Etc/GMT+3', null, 'Hora UTC−3'],
+    ['Etc/GMT-9', 'Etc/GMT-9', null, 'Hora UTC+9'],
+  ])(
+    'nombreZona en %s de una cuenta en %s que la llama %j: %j',
+    (enUso, zona_horaria, zona_texto, nombre) => {
+      ponerZona(enUso);
+      expect(nombreZona({ zona_horaria, zona_texto })).toBe(nombre);
+    },
+  );
+
   it('con una zona desconocida, nombreZona es la del teléfono, la que sigue el reloj', () => {
     ponerZona('Marte/Olimpo');
     const telefono = new Intl.DateTimeFormat().resolvedOptions().timeZone;
-    expect(nombreZona()).toBe(`Hora de ${telefono.split('/').pop()!.replace(/_/g, ' ')}`);
+    const lugar = `Hora de ${telefono.split('/').pop()!.replace(/_/g, ' ')}`;
+    expect(nombreZona()).toBe(lugar);
+    // The service's name is of a zone the clock cannot follow.
+    expect(nombreZona({ zona_horaria: 'Marte/Olimpo', zona_texto: 'Hora de Marte (UTC+0)' })).toBe(
+      lugar,
+    );
   });
 });
 

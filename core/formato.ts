@@ -222,11 +222,19 @@ export function diaEnZona(ms: number): string {
   return `${p.year}-${p.month}-${p.day}`;
 }
 
-// The zone the times are shown in, named by its place ("Hora de Buenos Aires"): the display
-// zone, or the phone's own while the display zone is unknown.
-export function nombreZona(): string {
-  const lugar = formateador().resolvedOptions().timeZone.split('/').pop() ?? '';
-  return `Hora de ${lugar.replace(/_/g, ' ')}`;
+// The zone the times are shown in, named for people. The service's own name for the account's
+// zone, without its offset ("Hora de Asunción"), while that zone is the one the clock follows;
+// otherwise the place of its IANA name ("Hora de Port of Spain"), or its offset for the "Etc"
+// zones, whose names have the sign the other way round ("Etc/GMT+3" is UTC−3).
+export function nombreZona(
+  cuenta?: { zona_horaria: string | null; zona_texto: string | null } | null,
+): string {
+  const nombre = formateador().resolvedOptions().timeZone;
+  const propio = cuenta?.zona_texto?.replace(/\s*\([^()]*\)\s*$/, '');
+  if (propio && cuenta?.zona_horaria === zona && formateadores.get(zona)) return propio;
+  const desfase = /^Etc\/GMT([+-])(\d+)$/.exec(nombre);
+  if (desfase) return `Hora UTC${desfase[1] === '+' ? MENOS : '+'}${desfase[2]}`;
+  return `Hora de ${(nombre.split('/').pop() ?? '').replace(/_/g, ' ')}`;
 }
 
 export type Reloj = {

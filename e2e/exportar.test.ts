@@ -55,8 +55,10 @@ for (const [esquema, tinta] of [
     await page.clock.setFixedTime(AHORA);
     const ultima = anotarRespuestas(page);
     await entrarComo(page, 'demo@velkaro.test');
-    // The zone the app shows times in: the account's, as the login answered it.
+    // The zone the app shows times in: the account's, as the login answered it, named in the
+    // timestamps' header as the service names it, without its offset.
     const zona = (ultima('ingresar').cuenta as { zona_horaria: string }).zona_horaria;
+    const nombreZona = 'Hora de Buenos Aires';
 
     for (const [tab, accion, csv, libro] of TABS) {
       await page.getByRole('tab', { name: tab }).click();
@@ -69,7 +71,8 @@ for (const [esquema, tinta] of [
       expect(hoja.nombre).toBe(`velkaro-${accion}-${DIA}.xlsx`);
       const leido = leerLibro(hoja.bytes);
       expect(leido.hojas).toEqual([tab]);
-      expect(leido.filas).toEqual(libro(ultima(accion), zona));
+      expect(leido.tiposEscritos).toEqual(['s']);
+      expect(leido.filas).toEqual(libro(ultima(accion), { zona, nombre: nombreZona }));
 
       const { nombre, bytes } = await descargar(page, 'CSV');
       expect(nombre).toBe(`velkaro-${accion}-${DIA}.csv`);

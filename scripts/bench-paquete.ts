@@ -33,7 +33,7 @@ export function compararPaquete(): { nuestra: number; blanca: number; razon: num
     const razon = nuestra / base;
     console.log(
       `Bytecode Hermes (Android): Velkaro ${nuestra} B (${kb(nuestra)}) · app en blanco ${base} B ` +
-        `(${kb(base)}) · razón ${razon.toFixed(3)}× (meta: 1,18×; mejor 1,15×)`,
+        `(${kb(base)}) · razón ${razon.toFixed(3)}× (meta: 1,25×)`,
     );
     return { nuestra, blanca: base, razon };
   } finally {

@@ -12,6 +12,7 @@ import { armarWeb } from './armarWeb';
 import { compararArranque } from './bench-arranque';
 import { compararBytes } from './bench-bytes';
 import { compararGrafico } from './bench-grafico';
+import { compararLibro } from './bench-libro';
 import { compararPagos } from './bench-pagos';
 import { compararPaquete } from './bench-paquete';
 import { prepararPagina, TELEFONO, type Marcas } from './paginaMedida';
@@ -123,6 +124,11 @@ async function lista() {
   });
   try {
     const tokens = await Promise.all(CUENTAS.map((c) => tokenDe(SIMULADOR, c.email)));
+    const exportar = () => {
+      console.log('\nExportar 10.000 pagos, el libro junto al CSV:');
+      return compararLibro(navegador, WEB, SIMULADOR, tokens[0]);
+    };
+    if (process.env.BENCH_SOLO === 'libro') return await exportar();
     console.log('\nArranque en Chromium:');
     await compararArranque(navegador, WEB, tokens[0]);
     console.log('\nBytes por la red:');
@@ -134,6 +140,7 @@ async function lista() {
       diez: await tokenDe(SIMULADOR, RECIENTE),
     });
     if (process.env.BENCH_SOLO === 'pagos') return;
+    await exportar();
     console.log(`\nPestaña de equipos en Chromium, mediana de ${RONDAS} rondas:`);
     const medidas: Medida[][] = CUENTAS.map(() => []);
     // One page for each account first, so neither round pays for a cold start alone.
@@ -176,7 +183,7 @@ async function lista() {
 
 async function main() {
   // BENCH_SOLO=arranque skips the Android exports, the payouts and the devices tab; =pagos, the
-  // Android exports and the devices tab.
+  // Android exports and the devices tab; =libro runs only the export of 10,000 payouts.
   if (!process.env.BENCH_SOLO) compararPaquete();
   await lista();
   console.log('\nTrazado del gráfico:');

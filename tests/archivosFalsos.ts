@@ -1,5 +1,5 @@
-// The phone's cache folder and share sheet, as expo-file-system's legacy entry and expo-sharing offer them, in
-// the test's hands. Installed for every test in jest.setup.ts; `archivosFalsos()` reaches them.
+// The phone's cache folder and share sheet, as expo-file-system's File API and expo-sharing offer
+// them, in the test's hands. Installed for every test in jest.setup.ts; `archivosFalsos()` reaches them.
 
 const CACHE = 'file:///data/user/0/com.velkaro.app/cache/';
 
@@ -48,29 +48,35 @@ export function crearArchivosFalsos() {
     },
   };
 
-  // Text is written as UTF-8, Base64 as the bytes it stands for, as the bridge does; a copy, as
-  // the file would keep. A write that fails rejects, as the native call does.
-  async function writeAsStringAsync(
-    uri: string,
-    contenido: string,
-    opciones: { encoding?: 'utf8' | 'base64' } = {},
-  ) {
-    if (estado.fallaEscritura) throw new Error('No space left on device');
-    const bytes =
-      opciones.encoding === 'base64'
-        ? new Uint8Array(Buffer.from(contenido, 'base64'))
-        : new TextEncoder().encode(contenido);
-    estado.archivos.set(uri, bytes);
+  class Directory {
+    constructor(readonly uri: string) {}
+  }
+
+  // Text is written as UTF-8 and bytes as they are, at once, as the native call does: a copy,
+  // as the file would keep. A write that fails throws; so does one into a folder that is not
+  // there, which a name with a "/" would need.
+  class File {
+    readonly uri: string;
+
+    constructor(carpeta: Directory, nombre: string) {
+      this.uri = carpeta.uri + nombre;
+    }
+
+    write(contenido: string | Uint8Array) {
+      if (estado.fallaEscritura) throw new Error('No space left on device');
+      if (this.uri.slice(CACHE.length).includes('/'))
+        throw new Error(`The parent directory of ${this.uri} does not exist`);
+      estado.archivos.set(
+        this.uri,
+        typeof contenido === 'string' ? new TextEncoder().encode(contenido) : contenido.slice(),
+      );
+    }
   }
 
   return {
     control,
     // What expo-file-system and expo-sharing export, as far as the app uses them.
-    sistema: {
-      cacheDirectory: CACHE,
-      EncodingType: { UTF8: 'utf8', Base64: 'base64' },
-      writeAsStringAsync,
-    },
+    sistema: { File, Paths: { cache: new Directory(CACHE) } },
     compartir: {
       shareAsync: jest.fn(async (uri: string, opciones: Record<string, unknown>) => {
         if (estado.fallaCompartir) throw new Error('Failed to share the file');

@@ -22,15 +22,32 @@ export type LibroLeido = {
   fijas: string | null;
   anchos: Record<string, number>;
   negritas: boolean[];
+  // The kinds (`t`) of the sheet's cells as written: "s" for a text of the shared table.
+  tiposEscritos: string[];
   filas: CeldaLeida[][];
 };
 
-// Texts come back through the format's own _xHHHH_ escapes, which this openpyxl leaves as they
-// are; dates to the nearest second, as the serial number's last bits may fall either side.
+// Texts come back as openpyxl parses the shared table, with the format's _xHHHH_ escapes undone
+// in one pass (this openpyxl only drops every "x005F_", which loses texts); dates to the nearest
+// second, as the serial number's last bits may fall either side.
 const LECTOR = String.raw`
-import datetime, json, re, sys
+import datetime, json, re, sys, zipfile
 import openpyxl
+import openpyxl.reader.excel
+from openpyxl.cell.text import Text
+from openpyxl.xml.functions import iterparse
+from openpyxl.xml.constants import SHEET_MAIN_NS
+def tabla(fuente):
+    textos = []
+    for _, nodo in iterparse(fuente):
+        if nodo.tag == '{%s}si' % SHEET_MAIN_NS:
+            texto = Text.from_tree(nodo).content
+            textos.append(re.sub(r'_x([0-9A-Fa-f]{4})_', lambda m: chr(int(m.group(1), 16)), texto))
+            nodo.clear()
+    return textos
+openpyxl.reader.excel.read_string_table = tabla
 libro = openpyxl.load_workbook(sys.argv[1])
+hoja_xml = zipfile.ZipFile(sys.argv[1]).read('xl/worksheets/sheet1.xml').decode('utf-8')
 hoja = libro.worksheets[0]
 def celda(c):
     v = c.value
@@ -42,8 +59,7 @@ def celda(c):
         v = (v + datetime.timedelta(microseconds=500000)).replace(microsecond=0)
         return {'tipo': 'fecha', 'valor': v.isoformat(), 'formato': c.number_format}
     if isinstance(v, str):
-        texto = re.sub(r'_x([0-9A-Fa-f]{4})_', lambda m: chr(int(m.group(1), 16)), v)
-        return {'tipo': 'texto', 'valor': texto, 'formato': c.number_format}
+        return {'tipo': 'texto', 'valor': v, 'formato': c.number_format}
     if isinstance(v, (int, float)) and not isinstance(v, bool):
         return {'tipo': 'numero', 'valor': v, 'formato': c.number_format}
     return {'tipo': 'otro', 'valor': repr(v), 'formato': c.number_format}
@@ -53,6 +69,7 @@ json.dump({
     'fijas': hoja.freeze_panes,
     'anchos': {k: d.width for k, d in hoja.column_dimensions.items()},
     'negritas': [bool(c.font.b) for c in hoja[1]],
+    'tiposEscritos': sorted(set(re.findall(r'<c [^>]*?\bt="([^"]*)"', hoja_xml))),
     'filas': filas,
 }, sys.stdout)
 `;
@@ -177,27 +194,28 @@ const fechaHora = (v: unknown, zona: string): CeldaLeida =>
     ? { tipo: 'fecha', valor: reloj(v, zona), formato: 'm/d/yy h:mm' }
     : texto(v);
 
-const encabezado = (columnas: string[], conZona: string, nombreZona: string): CeldaLeida[] =>
-  columnas.map((c) => texto(c === conZona ? `${c} (${nombreZona})` : c));
+// The display zone, and its name for people as the timestamps' header gives it.
+export type Zona = { zona: string; nombre: string };
 
-// The zone's name as the header gives it: the place of its IANA name.
-export const nombreZona = (zona: string) => `Hora de ${zona.split('/').pop()!.replace(/_/g, ' ')}`;
+const encabezado = (columnas: string[], conZona: string, nombre: string): CeldaLeida[] =>
+  columnas.map((c) => texto(c === conZona ? `${c} (${nombre})` : c));
 
-export const libroGanancias = (r: Respuesta, zona: string): CeldaLeida[][] => [
-  encabezado(COLUMNAS_GANANCIAS, 'fecha_pago', nombreZona(zona)),
+export const libroGanancias = (r: Respuesta, { zona, nombre }: Zona): CeldaLeida[][] => [
+  encabezado(COLUMNAS_GANANCIAS, 'fecha_pago', nombre),
   ...r.dias.map((d: Respuesta) => [
     dia(d.fecha),
     texto(d.estado ?? (d.liquidado ? 'acreditado' : 'estimado')),
     numero(d.neto, '0'),
     btc(d.neto),
     numero(d.usdt),
-    numero(d.hashrate),
-    fechaHora(d.fecha_pago, zona),
+    numero(d.hashrate, '#,##0'),
+    // A day stays that day; a timestamp is the zone's clock.
+    esDia(d.fecha_pago) ? dia(d.fecha_pago) : fechaHora(d.fecha_pago, zona),
   ]),
 ];
 
-export const libroPagos = (r: Respuesta, zona: string): CeldaLeida[][] => [
-  encabezado(COLUMNAS_PAGOS, 'fecha', nombreZona(zona)),
+export const libroPagos = (r: Respuesta, { zona, nombre }: Zona): CeldaLeida[][] => [
+  encabezado(COLUMNAS_PAGOS, 'fecha', nombre),
   ...r.pagos.map((p: Respuesta) => [
     fechaHora(p.fecha, zona),
     numero(p.monto, '0'),

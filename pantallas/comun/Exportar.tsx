@@ -2,9 +2,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { exportarArchivo } from '@/core/archivo';
-import { diaEnZona } from '@/core/formato';
-import { tablaCsv, tablaLibro, type Columna } from '@/core/tabla';
-import { TIPO_XLSX } from '@/core/xlsx';
+import { trasPintar } from '@/core/archivos/pausa';
+import { tablaCsv, tablaLibro, type Columna } from '@/core/archivos/tabla';
+import { TIPO_XLSX } from '@/core/archivos/xlsx';
+import { diaEnZona, nombreZona } from '@/core/formato';
+import { useSesion } from '@/core/sesion';
 import { elegir } from '@/ui/confirmar';
 import { Aviso, Boton } from '@/ui/kit';
 
@@ -21,7 +23,7 @@ type Props<T> = {
 type Archivo = {
   extension: string;
   tipo: string;
-  contenido: () => string | Uint8Array<ArrayBuffer>;
+  contenido: () => Promise<string | Uint8Array<ArrayBuffer>>;
 };
 
 const PARA_QUE =
@@ -32,6 +34,7 @@ const PARA_QUE =
 export function Exportar<T>({ nombre, hoja, columnas, filas }: Props<T>) {
   const [exportando, setExportando] = useState(false);
   const [fallo, setFallo] = useState(false);
+  const { cuenta } = useSesion();
   // A second choice can land before the busy look is drawn.
   const enCurso = useRef(false);
 
@@ -43,8 +46,10 @@ export function Exportar<T>({ nombre, hoja, columnas, filas }: Props<T>) {
     setExportando(true);
     setFallo(false);
     try {
+      // The busy look is drawn before the file is built, which takes a while for long lists.
+      await trasPintar();
       const archivo = `velkaro-${nombre}-${diaEnZona(Date.now())}.${extension}`;
-      await exportarArchivo(archivo, contenido(), tipo);
+      await exportarArchivo(archivo, await contenido(), tipo);
     } catch {
       setFallo(true);
     }
@@ -60,7 +65,7 @@ export function Exportar<T>({ nombre, hoja, columnas, filas }: Props<T>) {
           exportar({
             extension: 'xlsx',
             tipo: TIPO_XLSX,
-            contenido: () => tablaLibro(hoja, columnas, filas),
+            contenido: () => tablaLibro(hoja, columnas, filas, nombreZona(cuenta)),
           }),
       },
       {

@@ -1,4 +1,4 @@
-import type { Columna } from '@/core/tabla';
+import type { Columna } from '@/core/archivos/tabla';
 import { codigoDia } from './estadoDia';
 import type { DiaGanancia } from './leer';
 
@@ -9,6 +9,7 @@ export const COLUMNAS_GANANCIAS: readonly Columna<DiaGanancia>[] = [
   { nombre: 'neto_sats', tipo: 'sats', valor: (d) => d.neto },
   { nombre: 'neto_btc', tipo: 'btc', valor: (d) => d.neto },
   { nombre: 'usdt', tipo: 'numero', valor: (d) => d.usdt },
-  { nombre: 'hashrate_hs', tipo: 'numero', valor: (d) => d.hashrate },
-  { nombre: 'fecha_pago', tipo: 'instante', valor: (d) => d.fecha_pago },
+  { nombre: 'hashrate_hs', tipo: 'hashrate', valor: (d) => d.hashrate },
+  // The service sends the payout's day or its timestamp.
+  { nombre: 'fecha_pago', tipo: 'diaOInstante', valor: (d) => d.fecha_pago },
 ];

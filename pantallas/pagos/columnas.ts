@@ -1,5 +1,5 @@
 import { RAYA } from '@/core/formato';
-import type { Columna } from '@/core/tabla';
+import type { Columna } from '@/core/archivos/tabla';
 import type { Pago } from './leer';
 
 // One line per payout card, in its order. The link is the one the card opens, or nothing.

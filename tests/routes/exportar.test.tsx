@@ -13,7 +13,14 @@ import {
 } from '../constructores';
 import { DEMO, dialogo, tocarEnDialogo, usarIconos } from '../comunes';
 import { esperadoGanancias, esperadoPagos, leerCsv } from '../csv';
-import { abrirLibroEnCalc, leerLibro, libroGanancias, libroPagos, type Campo } from '../libro';
+import {
+  abrirLibroEnCalc,
+  leerLibro,
+  libroGanancias,
+  libroPagos,
+  type Campo,
+  type CeldaLeida,
+} from '../libro';
 import { textos } from '../textos';
 import { abrirApp, esperarRespuestas, screen, type Opciones } from '../utils';
 
@@ -42,11 +49,15 @@ const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const EXCEL = 'Excel (.xlsx)';
 
 const boton = () => screen.queryByRole('button', { name: 'Exportar' });
+// A frame of the fake clock's animation frames.
+const UN_CUADRO = 16;
 
-// Taps the action and, in its dialog, the given button.
+// Taps the action and, in its dialog, the given button; lets the next frame be drawn (the file is
+// built only after it) and the file be written.
 async function exportar(eleccion: string) {
   await act(async () => fireEvent.press(boton()!));
   await act(async () => tocarEnDialogo(eleccion));
+  await act(() => jest.advanceTimersByTimeAsync(UN_CUADRO));
   await esperarRespuestas();
 }
 
@@ -63,18 +74,43 @@ async function exportado(tab: Tab, eleccion: string, opciones: Opciones) {
 
 // The simulator and the app on one clock, pinned where the display zone's day is not the day in
 // UTC nor in the zone this machine runs in, whichever that is; the file is of the zone's day.
+// The account's zone, with the service's name for it, and that name in the timestamps' header.
 const EN_LA_ZONA = [
-  [DEMO, 'America/Argentina/Buenos_Aires', Date.UTC(2027, 0, 1, 1, 0), '2026-12-31'],
-  ['granja@velkaro.test', 'America/Asuncion', Date.UTC(2027, 0, 1, 2, 59), '2026-12-31'],
-  [DEMO, 'Asia/Tokyo', Date.UTC(2026, 11, 31, 20, 0), '2027-01-01'],
+  [
+    DEMO,
+    'America/Argentina/Buenos_Aires',
+    Date.UTC(2027, 0, 1, 1, 0),
+    '2026-12-31',
+    'Hora de Buenos Aires (UTC−3)',
+    'Hora de Buenos Aires',
+  ],
+  [
+    'granja@velkaro.test',
+    'America/Asuncion',
+    Date.UTC(2027, 0, 1, 2, 59),
+    '2026-12-31',
+    'Hora de Asunción (UTC−3)',
+    'Hora de Asunción',
+  ],
+  [
+    DEMO,
+    'Asia/Tokyo',
+    Date.UTC(2026, 11, 31, 20, 0),
+    '2027-01-01',
+    'Hora de Tokio (UTC+9)',
+    'Hora de Tokio',
+  ],
 ] as const;
 
-function enLaZona(email: string, zona: string, ahora: number): Opciones {
+function enLaZona(email: string, zona: string, ahora: number, texto: string): Opciones {
   jest.useFakeTimers({ now: ahora });
   return {
     email,
     ahora: () => Date.now(),
-    envolver: cambiarRespuesta('cuenta', (r) => (r.cuenta.zona_horaria = zona)),
+    envolver: cambiarRespuesta('cuenta', (r) => {
+      r.cuenta.zona_horaria = zona;
+      r.cuenta.zona_texto = texto;
+    }),
   };
 }
 
@@ -108,8 +144,12 @@ describe.each(Object.keys(TABS) as Tab[])('the %s tab', (tab) => {
 
   it.each(EN_LA_ZONA)(
     'as CSV: the service’s answer for %s, field by field and in its order; in %s the file is of that day',
-    async (email, zona, ahora, dia) => {
-      const { respuesta, archivo } = await exportado(tab, 'CSV', enLaZona(email, zona, ahora));
+    async (email, zona, ahora, dia, texto) => {
+      const { respuesta, archivo } = await exportado(
+        tab,
+        'CSV',
+        enLaZona(email, zona, ahora, texto),
+      );
       expect(respuesta[lista].length).toBeGreaterThan(0);
       expect(archivo.nombre).toBe(`velkaro-${tab}-${dia}.csv`);
       expect(archivo.opciones).toMatchObject({ mimeType: 'text/csv' });
@@ -120,15 +160,27 @@ describe.each(Object.keys(TABS) as Tab[])('the %s tab', (tab) => {
 
   it.each(EN_LA_ZONA)(
     'as a workbook: the service’s answer for %s, cell by cell, typed; in %s the file is of that day',
-    async (email, zona, ahora, dia) => {
-      const { respuesta, archivo } = await exportado(tab, EXCEL, enLaZona(email, zona, ahora));
+    async (email, zona, ahora, dia, texto, nombre) => {
+      const { respuesta, archivo } = await exportado(
+        tab,
+        EXCEL,
+        enLaZona(email, zona, ahora, texto),
+      );
       expect(archivo.nombre).toBe(`velkaro-${tab}-${dia}.xlsx`);
       expect(archivo.opciones).toMatchObject({ mimeType: XLSX, dialogTitle: archivo.nombre });
       const leido = leerLibro(archivo.bytes);
       expect(leido.hojas).toEqual([hoja]);
       expect(leido.fijas).toBe('A2');
       expect(leido.negritas.every(Boolean)).toBe(true);
-      expect(leido.filas).toEqual(libro(respuesta, zona));
+      expect(leido.tiposEscritos).toEqual(['s']);
+      expect(leido.filas).toEqual(libro(respuesta, { zona, nombre }));
+      // Each column shows its values whole, up to the widest a column gets.
+      const letras = leido.filas[0].map((_, i) => String.fromCharCode(65 + i));
+      const estrechas = letras.filter((letra, i) => {
+        const largos = leido.filas.map((f) => mostrado(f[i]).length);
+        return leido.anchos[letra] < Math.min(Math.max(...largos) + 1, 60);
+      });
+      expect(estrechas).toEqual([]);
       expect(screen.queryByText('No se pudo exportar.')).toBeNull();
     },
   );
@@ -156,6 +208,21 @@ describe.each(Object.keys(TABS) as Tab[])('the %s tab', (tab) => {
     },
   );
 
+  it.each([EXCEL, 'CSV'])(
+    '%s: the button looks busy before the file is built, and the file comes a frame later',
+    async (eleccion) => {
+      await abrirApp(`/${tab}`, { email: DEMO });
+      await act(async () => fireEvent.press(boton()!));
+      await act(async () => tocarEnDialogo(eleccion));
+      expect(boton()).toHaveProp('accessibilityState', { disabled: true, busy: true });
+      expect(archivosFalsos().estado.archivos.size).toBe(0);
+      await act(() => jest.advanceTimersByTimeAsync(UN_CUADRO));
+      await esperarRespuestas();
+      expect(archivosFalsos().estado.compartidos).toHaveLength(1);
+      expect(boton()).toHaveProp('accessibilityState', { disabled: false, busy: false });
+    },
+  );
+
   it('an empty list has no action', async () => {
     await abrirApp(`/${tab}`, { email: 'nueva@velkaro.test' });
     expect(screen.getByText(/^Todavía no hay/)).toBeTruthy();
@@ -163,9 +230,42 @@ describe.each(Object.keys(TABS) as Tab[])('the %s tab', (tab) => {
   });
 });
 
-it('the timestamps’ header names the demo’s zone', async () => {
-  const { archivo } = await exportado('pagos', EXCEL, { email: DEMO });
-  expect(leerLibro(archivo.bytes).filas[0][0]?.valor).toBe('fecha (Hora de Buenos Aires)');
+// How wide a cell shows in a Spanish reader: a date as 05/01/2026 or with its time, a number
+// with its separators, a text's longest line.
+function mostrado(celda: CeldaLeida): string {
+  if (celda === null) return '';
+  if (celda.tipo === 'fecha')
+    return celda.formato === 'mm-dd-yy' ? 'dd/mm/aaaa' : 'dd/mm/aaaa hh:mm';
+  if (typeof celda.valor === 'number')
+    return celda.formato === '#,##0'
+      ? Math.round(celda.valor).toLocaleString('es')
+      : celda.formato === '0.00000000'
+        ? celda.valor.toFixed(8)
+        : String(celda.valor);
+  return celda.valor.split('\n').reduce((a, b) => (b.length > a.length ? b : a), '');
+}
+
+// The service names the zone; without that name, the header names the zone's place, every word
+// of it, or the offset of an "Etc" zone, whose sign is the other way round.
+it.each([
+  ['America/Asuncion', 'Hora de Asunción (UTC−3)', 'fecha (Hora de Asunción)'],
+  ['America/Port_of_Spain', null, 'fecha (Hora de Port of Spain)'],
+  ['Etc/GMT+3', null, 'fecha (Hora UTC−3)'],
+])('the timestamps’ header for %s named %j is %j', async (zona, texto, encabezado) => {
+  const { archivo } = await exportado('pagos', EXCEL, {
+    email: DEMO,
+    envolver: (f) =>
+      cambiarRespuesta(
+        'pagos',
+        (r) => (r.pagos = r.pagos.slice(0, 2)),
+      )(
+        cambiarRespuesta('cuenta', (r) => {
+          r.cuenta.zona_horaria = zona;
+          r.cuenta.zona_texto = texto;
+        })(f),
+      ),
+  });
+  expect(leerLibro(archivo.bytes).filas[0][0]?.valor).toBe(encabezado);
 });
 
 // Texts the simulator never sends: what a spreadsheet trips over.
@@ -209,6 +309,9 @@ const gananciasRaras = cambiarRespuesta('ganancias', (r) => {
     }),
     // A day the calendar lacks stays the text it was.
     diaGanancia('2026-02-30'),
+    // Paid on a day, or at a moment just after midnight UTC: the evening before in Buenos Aires.
+    diaGanancia('2026-02-04', { estado: 'pagado', fecha_pago: '2026-01-05' }),
+    diaGanancia('2026-02-05', { estado: 'pagado', fecha_pago: '2026-01-05T00:30:00Z' }),
   ];
 });
 
@@ -243,8 +346,23 @@ describe('odd texts', () => {
     expect(filas.slice(1, 1 + RAROS.length).map((f) => f[1])).toContain(
       `'=HYPERLINK("http://x","y")`,
     );
-    expect(filas.at(-3)!.slice(1, 6)).toEqual(['estimado', '60000', '0.00060000', '56.5', '']);
-    expect(filas.at(-2)![1]).toBe('acreditado');
+    expect(filas.at(-5)!.slice(1, 6)).toEqual(['estimado', '60000', '0.00060000', '56.5', '']);
+    expect(filas.at(-4)![1]).toBe('acreditado');
+  });
+
+  it('a payout day is a date cell of that day, a payout timestamp the zone’s day and time', async () => {
+    const { archivo } = await exportado('ganancias', EXCEL, {
+      email: DEMO,
+      envolver: gananciasRaras,
+    });
+    expect(
+      leerLibro(archivo.bytes)
+        .filas.slice(-2)
+        .map((f) => f[6]),
+    ).toEqual([
+      { tipo: 'fecha', valor: '2026-01-05T00:00:00', formato: 'mm-dd-yy' },
+      { tipo: 'fecha', valor: '2026-01-04T21:30:00', formato: 'm/d/yy h:mm' },
+    ]);
   });
 
   it('payouts as CSV read back exactly; without a transaction id, no link', async () => {
@@ -291,7 +409,9 @@ describe('odd texts', () => {
     async (tab, envolver) => {
       const { respuesta, archivo } = await exportado(tab, EXCEL, { email: DEMO, envolver });
       const filas = leerLibro(archivo.bytes).filas;
-      expect(filas).toEqual(TABS[tab].libro(respuesta, zonaHoraria()));
+      expect(filas).toEqual(
+        TABS[tab].libro(respuesta, { zona: zonaHoraria(), nombre: 'Hora de Buenos Aires' }),
+      );
       const textosLeidos = filas.flat().filter((c) => c?.tipo === 'texto');
       expect(textosLeidos.map((c) => c!.valor)).toEqual(expect.arrayContaining(RAROS));
       expect(filas.flat().some((c) => c?.tipo === 'formula')).toBe(false);

@@ -1,4 +1,4 @@
-import { decimal } from './decimal';
+import { decimal } from '../decimal';
 
 // Spreadsheet files as RFC 4180 has them: comma-separated, CRLF line ends, a field quoted only
 // when it holds a separator, a quote or a line break, quotes doubled inside. The byte-order mark
@@ -27,9 +27,20 @@ function celda(valor: Celda): string {
   return campo(FORMULA.test(valor) ? `'${valor}` : valor);
 }
 
-export function csv(columnas: readonly string[], filas: readonly (readonly Celda[])[]): string {
+// Rows written between two chances to pause, so no task holds the screen for long.
+const FILAS_POR_TANDA = 500;
+
+// Builds the file a slice of rows at a time, pausing through `ceder` between slices.
+export async function csv(
+  columnas: readonly string[],
+  filas: Iterable<readonly Celda[]>,
+  ceder: () => Promise<void>,
+): Promise<string> {
   const lineas = [columnas.map(campo).join(',')];
-  for (const fila of filas) lineas.push(fila.map(celda).join(','));
+  for (const fila of filas) {
+    lineas.push(fila.map(celda).join(','));
+    if (lineas.length % FILAS_POR_TANDA === 0) await ceder();
+  }
   return BOM + lineas.join(FIN) + FIN;
 }
 
