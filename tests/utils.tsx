@@ -24,6 +24,16 @@ export type Opciones = {
   bloqueo?: boolean;
 };
 
+// On an empty cache the first render of the app compiles all of it, which on a busy machine takes
+// longer than a test may, and a test past its limit keeps running under the next one. So every
+// file that opens the app draws it once first, under a limit of its own, and the tests keep theirs.
+const LIMITE_DE_COMPILAR = 300000;
+beforeAll(async () => {
+  const { unmount } = await abrirApp('/', { email: 'demo@velkaro.test' });
+  unmount();
+  jest.useRealTimers();
+}, LIMITE_DE_COMPILAR);
+
 // The real route table and root, talking to the simulator in this process.
 export async function abrirApp(
   ruta: string,
