@@ -39,6 +39,7 @@ export async function abrirApp(
   ruta: string,
   { email, semilla = 1, ahora, controles, envolver = (f) => f, push, bloqueo }: Opciones = {},
 ) {
+  const mia = prueba;
   pushFalso().reiniciar(push);
   // A fresh start of the app: the client holds no token until the session restores one.
   ponerToken(null);
@@ -48,20 +49,42 @@ export async function abrirApp(
   if (email) await SecureStore.setItemAsync('velkaro.token', simulador.tokenPara(email));
   else await SecureStore.deleteItemAsync('velkaro.token');
   await escribirBloqueo(bloqueo === true);
+  seguirEn(mia);
   const resultado = renderRouter('./routes', { initialUrl: ruta });
   await esperarRespuestas();
   return { simulador, ...resultado };
+}
+
+// A test past its limit keeps running under the next one. The next test waits for the wait it was
+// in, and its next wait or start ends it there, before it moves the next test's clock or draws
+// over its screen.
+let prueba = 0;
+let espera: Promise<void> = Promise.resolve();
+beforeEach(async () => {
+  prueba++;
+  await espera;
+});
+function seguirEn(mia: number) {
+  if (prueba !== mia) throw new Error('Esta prueba ya terminó: pasó su límite de tiempo.');
 }
 
 // Lets pending answers of the in-process simulator arrive and render. renderRouter turns on
 // Jest's fake timers, so a real wait would never end: the fake clock moves by nothing, which runs
 // what is due now and leaves the 60-second poll alone.
 export async function esperarRespuestas(veces = 5) {
+  const mia = prueba;
   for (let i = 0; i < veces; i++) {
-    await act(async () => {
+    seguirEn(mia);
+    await esperarEnAct(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
   }
+}
+
+function esperarEnAct(paso: () => Promise<void>) {
+  const esta = Promise.resolve(act(paso));
+  espera = esta.catch(() => {});
+  return esta;
 }
 
 const { setTimeout: pausaReal } = jest.requireActual<typeof import('timers')>('timers');
@@ -75,7 +98,7 @@ export async function esperarHasta(afirmacion: () => void, intentos = 300) {
       return afirmacion();
     } catch (e) {
       if (i >= intentos) throw e;
-      await act(() => new Promise<void>((listo) => pausaReal(listo, 5)));
+      await esperarEnAct(() => new Promise<void>((listo) => pausaReal(listo, 5)));
     }
   }
 }
