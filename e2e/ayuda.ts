@@ -54,6 +54,13 @@ export async function pedidos(accion: string) {
   return (await registro()).filter((r) => r.accion === accion);
 }
 
+// Taps a tab and waits until it is in front, its header showing: the switch lands a task after
+// the tap, and acting sooner reaches the tab behind it.
+export async function irAPestana(page: Page, nombre: string) {
+  await page.getByRole('tab', { name: nombre }).click();
+  await expect(page.getByRole('heading', { name: nombre, exact: true })).toBeVisible();
+}
+
 // The demo account that asks for its second step at login.
 export const CON_2FA = '2fa@velkaro.test';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SIMULADOR, entrarComo, normalidad, registro } from './ayuda';
+import { SIMULADOR, entrarComo, normalidad, registro, irAPestana } from './ayuda';
 
 const APAGADAS = 'Las notificaciones de Velkaro están apagadas en los ajustes del teléfono.';
 const PERMISOS =
@@ -11,7 +11,7 @@ const DIRECCION = 'stratum+tcp://stratum.velkaro.com:3333';
 
 async function cuentaDe(page: Page, email: string) {
   await entrarComo(page, email);
-  await page.getByRole('tab', { name: 'Cuenta' }).click();
+  await irAPestana(page, 'Cuenta');
   await expect(page.getByText('Verificación en dos pasos (2FA)')).toBeVisible();
 }
 
@@ -188,7 +188,7 @@ test.describe('with the browser permission granted', () => {
     });
     // The same browser finds its switch as it left it on the next visit.
     await page.reload();
-    await page.getByRole('tab', { name: 'Cuenta' }).click();
+    await irAPestana(page, 'Cuenta');
     await expect(page.getByRole('switch', { name: 'Pago enviado' })).not.toBeChecked();
   });
 
