@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// "Add to home screen" reads the page's manifest and touch icon: the app's name, its colours and
+// its mark, at the sizes they claim.
+type Manifiesto = {
+  name: string;
+  short_name: string;
+  start_url: string;
+  display: string;
+  theme_color: string;
+  background_color: string;
+  icons: { src: string; sizes: string; type: string }[];
+};
+
+// An image as the browser decodes it: its size, and the colour of its corner and its centre.
+function verImagen(page: Page, src: string) {
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const lienzo = document.createElement('canvas');
+    lienzo.width = img.naturalWidth;
+    lienzo.height = img.naturalHeight;
+    const ctx = lienzo.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const color = (x: number, y: number) => {
+      const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
+      return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+    };
+    const mitad = Math.floor(img.naturalWidth / 2);
+    return {
+      lados: `${img.naturalWidth}x${img.naturalHeight}`,
+      esquina: color(1, 1),
+      centro: color(mitad, mitad),
+    };
+  }, src);
+}
+
+test('the page installs as the app: its manifest names it, gives its colours and its mark', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const respuesta = await page.request.get(href!);
+  expect(respuesta.headers()['content-type']).toBe('application/manifest+json');
+  const manifiesto: Manifiesto = await respuesta.json();
+  expect(manifiesto).toMatchObject({
+    name: 'Velkaro',
+    short_name: 'Velkaro',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#f7931a',
+    background_color: '#f4f6f9',
+  });
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+    'content',
+    manifiesto.theme_color,
+  );
+
+  const touch = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  const iconos = [
+    ...manifiesto.icons.map(({ src, sizes }) => ({ src, sizes })),
+    { src: touch!, sizes: '180x180' },
+  ];
+  expect(iconos.map(({ sizes }) => sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const { src, sizes } of iconos)
+    // The accent square with the coin's near-black stroke through its middle.
+    expect(await verImagen(page, src)).toEqual({
+      lados: sizes,
+      esquina: manifiesto.theme_color,
+      centro: '#111111',
+    });
+});
+
+test('without JavaScript the page says so in Spanish', async ({ browser }) => {
+  const contexto = await browser.newContext({ javaScriptEnabled: false });
+  const page = await contexto.newPage();
+  await page.goto('/');
+  await expect(
+    page.getByText(
+      'Velkaro necesita JavaScript: activalo en tu navegador y volvé a abrir la página.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/enable JavaScript/)).toHaveCount(0);
+  await contexto.close();
+});
