@@ -74,7 +74,12 @@ for (const direccion of [DIRECCION, 'stratum+tcp://stratum-sa.velkaro.com:3333']
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await cuentaDe(page, 'demo@velkaro.test');
-    const texto = page.getByText(direccion, { exact: true });
+    // Drawn with its break points between the characters.
+    const texto = page.getByText(
+      new RegExp(
+        `^${[...direccion].map((l) => l.replace(/[.+]/, '\\$&')).join('[\u200B\u2060]?')}$`,
+      ),
+    );
     await expect(texto).toBeVisible();
     // Selected as a drag would, without a tap, which would copy through the app instead.
     await page.evaluate(() => navigator.clipboard.writeText('nada'));

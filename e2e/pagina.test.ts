@@ -72,15 +72,14 @@ test('the page installs as the app: its manifest names it, gives its colours and
     });
 });
 
-test('without JavaScript the page says so in Spanish', async ({ browser }) => {
-  const contexto = await browser.newContext({ javaScriptEnabled: false });
-  const page = await contexto.newPage();
-  await page.goto('/');
-  await expect(
-    page.getByText(
+test.describe('without JavaScript', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page says so in Spanish', async ({ page }) => {
+    await page.goto('/');
+    // What the page shows, read as a person would: locators do not look inside <noscript>.
+    expect((await page.locator('body').innerText()).trim()).toBe(
       'Velkaro necesita JavaScript: activalo en tu navegador y volvé a abrir la página.',
-    ),
-  ).toBeVisible();
-  await expect(page.getByText(/enable JavaScript/)).toHaveCount(0);
-  await contexto.close();
+    );
+  });
 });
