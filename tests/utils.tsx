@@ -71,8 +71,7 @@ function seguirEn(mia: number) {
 // Lets pending answers of the in-process simulator arrive and render. renderRouter turns on
 // Jest's fake timers, so a real wait would never end: the fake clock moves by nothing, which runs
 // what is due now and leaves the 60-second poll alone.
-export async function esperarRespuestas(veces = 5) {
-  const mia = prueba;
+export async function esperarRespuestas(veces = 5, mia = prueba) {
   for (let i = 0; i < veces; i++) {
     seguirEn(mia);
     await esperarEnAct(async () => {
@@ -92,12 +91,14 @@ const { setTimeout: pausaReal } = jest.requireActual<typeof import('timers')>('t
 // Keeps letting answers arrive until the assertion holds, also waiting real time for work the
 // fake clock does not drive (the simulator hashes passwords on Node's thread pool).
 export async function esperarHasta(afirmacion: () => void, intentos = 300) {
+  const mia = prueba;
   for (let i = 0; ; i++) {
-    await esperarRespuestas(1);
+    await esperarRespuestas(1, mia);
     try {
       return afirmacion();
     } catch (e) {
       if (i >= intentos) throw e;
+      seguirEn(mia);
       await esperarEnAct(() => new Promise<void>((listo) => pausaReal(listo, 5)));
     }
   }
