@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { decodificar } from './ayuda';
+
 // "Add to home screen" reads the page's manifest and touch icon: the app's name, its colours and
 // its mark, at the sizes they claim.
 type Manifiesto = {
@@ -13,27 +15,15 @@ type Manifiesto = {
 };
 
 // An image as the browser decodes it: its size, and the colour of its corner and its centre.
-function verImagen(page: Page, src: string) {
-  return page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const lienzo = document.createElement('canvas');
-    lienzo.width = img.naturalWidth;
-    lienzo.height = img.naturalHeight;
-    const ctx = lienzo.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const color = (x: number, y: number) => {
-      const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
-      return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-    };
-    const mitad = Math.floor(img.naturalWidth / 2);
-    return {
-      lados: `${img.naturalWidth}x${img.naturalHeight}`,
-      esquina: color(1, 1),
-      centro: color(mitad, mitad),
-    };
-  }, src);
+async function verImagen(page: Page, src: string) {
+  const { ancho, alto, pixeles } = await decodificar(page, src);
+  const color = (x: number, y: number) => {
+    const i = (y * ancho + x) * 4;
+    const rgb = [...pixeles.slice(i, i + 3)];
+    return `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  };
+  const mitad = Math.floor(ancho / 2);
+  return { lados: `${ancho}x${alto}`, esquina: color(1, 1), centro: color(mitad, mitad) };
 }
 
 test('the page installs as the app: its manifest names it, gives its colours and its mark', async ({
