@@ -4,3 +4,5 @@ import * as Device from 'expo-device';
 export const plataforma: string = 'Android';
 export const modelo = Device.modelName;
 export const versionSO = Device.osVersion;
+// Where the session stays open, as the version line says it.
+export const aqui: string = 'este teléfono';

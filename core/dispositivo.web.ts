@@ -4,3 +4,4 @@
 export const plataforma: string = 'Navegador web';
 export const modelo: string | null = null;
 export const versionSO: string | null = null;
+export const aqui: string = 'este navegador';

@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
-import { accion, CLAVE, entrarComo, ingresar, normalidad } from './ayuda';
+import { accion, CLAVE, entrarComo, ingresar, normalidad, irAPestana } from './ayuda';
 import { PANTALLAS, pestana, recorrer } from './recorrido';
 
 // Roles a screen reader offers to act on; each needs a name that says what it does.
@@ -97,7 +97,7 @@ test('a chip says whether it is the chosen one; a device row names the device', 
   expect(chips.filter((c) => String(c.elegido) === 'true')).toHaveLength(1);
   expect(chips.filter((c) => String(c.elegido) === 'false')).toHaveLength(chips.length - 1);
 
-  await page.getByRole('tab', { name: 'Equipos' }).click();
+  await irAPestana(page, 'Equipos');
   const fila = page.getByTestId('fila-equipo').first();
   const nombre = (await fila.innerText()).split('\n')[0];
   await expect(page.getByRole('button', { name: nombre }).first()).toBeVisible();

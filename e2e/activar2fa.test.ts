@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 
-import { CON_2FA, accion, control, entrarComo, ingresar, normalidad } from './ayuda';
+import { CON_2FA, accion, control, entrarComo, ingresar, irAPestana, normalidad } from './ayuda';
 
 // Turning 2FA on cannot be undone on the simulator, and the other flows sign in as demo without
 // a code: this flow activates it on another account of the same kind.
@@ -24,7 +24,7 @@ test('activates 2FA with a code from the shown key; the next login asks for a co
   });
   await ingresar(page, EMAIL);
   await expect(page.getByRole('tab', { name: 'Resumen' })).toBeVisible();
-  await page.getByRole('tab', { name: 'Cuenta' }).click();
+  await irAPestana(page, 'Cuenta');
   const inicio = page.waitForResponse(/accion=2fa_iniciar/);
   await page.getByRole('button', { name: 'Activar 2FA' }).click();
   const { uri } = await (await inicio).json();

@@ -54,6 +54,36 @@ export async function pedidos(accion: string) {
   return (await registro()).filter((r) => r.accion === accion);
 }
 
+// An image as the browser decodes it: its size and its RGBA bytes, row by row. The bytes come
+// over as base64: a plain array of a large icon's would take seconds.
+export async function decodificar(page: Page, src: string) {
+  const { ancho, alto, base64 } = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const lienzo = document.createElement('canvas');
+    lienzo.width = img.width;
+    lienzo.height = img.height;
+    const ctx = lienzo.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const { data } = ctx.getImageData(0, 0, img.width, img.height);
+    const lector = new FileReader();
+    const url = await new Promise<string>((listo) => {
+      lector.onload = () => listo(lector.result as string);
+      lector.readAsDataURL(new Blob([data]));
+    });
+    return { ancho: img.width, alto: img.height, base64: url.slice(url.indexOf(',') + 1) };
+  }, src);
+  return { ancho, alto, pixeles: new Uint8ClampedArray(Buffer.from(base64, 'base64')) };
+}
+
+// Taps a tab and waits until it is in front, its header showing: the switch lands a task after
+// the tap, and acting sooner reaches the tab behind it.
+export async function irAPestana(page: Page, nombre: string) {
+  await page.getByRole('tab', { name: nombre }).click();
+  await expect(page.getByRole('heading', { name: nombre, exact: true })).toBeVisible();
+}
+
 // The demo account that asks for its second step at login.
 export const CON_2FA = '2fa@velkaro.test';
 

@@ -1,17 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SIMULADOR, entrarComo, normalidad, registro } from './ayuda';
+import { SIMULADOR, entrarComo, normalidad, registro, irAPestana } from './ayuda';
 
-const APAGADAS = 'Las notificaciones de Velkaro están apagadas en los ajustes del teléfono.';
+const APAGADAS = 'Las notificaciones de Velkaro están apagadas en este navegador.';
 const PERMISOS =
-  'En el navegador se prenden desde los permisos de este sitio (el ícono junto a la dirección). Después volvé a entrar a Cuenta.';
+  'Se prenden desde los permisos de este sitio (el ícono junto a la dirección). Después volvé a entrar a Cuenta.';
 const VERSION =
-  'Velkaro 1.0.0 · Navegador web. La sesión queda abierta en este teléfono y se cierra sola a los 15 días sin usar la app.';
+  'Velkaro 1.0.0 · Navegador web. La sesión queda abierta en este navegador y se cierra sola a los 15 días sin usar la app.';
 const DIRECCION = 'stratum+tcp://stratum.velkaro.com:3333';
 
 async function cuentaDe(page: Page, email: string) {
   await entrarComo(page, email);
-  await page.getByRole('tab', { name: 'Cuenta' }).click();
+  await irAPestana(page, 'Cuenta');
   await expect(page.getByText('Verificación en dos pasos (2FA)')).toBeVisible();
 }
 
@@ -66,27 +66,35 @@ test('copying a connection address shows the check for 2 s', async ({ page, cont
   await expect(marca).toHaveCount(0);
 });
 
-test('an address selected and copied by hand goes out plain, without its break points', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await cuentaDe(page, 'demo@velkaro.test');
-  const direccion = page.getByText(DIRECCION, { exact: true });
-  await expect(direccion).toBeVisible();
-  // Selected as a drag would, without a tap, which would copy through the app instead.
-  await page.evaluate(() => navigator.clipboard.writeText('nada'));
-  await direccion.evaluate((el) => {
-    const rango = document.createRange();
-    rango.selectNodeContents(el);
-    document.getSelection()?.removeAllRanges();
-    document.getSelection()?.addRange(rango);
+// The hyphenated one also carries a word joiner after its "-", which a miner would not read.
+for (const direccion of [DIRECCION, 'stratum+tcp://stratum-sa.velkaro.com:3333']) {
+  test(`${direccion} selected and copied by hand goes out plain, without its break points`, async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await cuentaDe(page, 'demo@velkaro.test');
+    // Drawn with its break points between the characters.
+    const texto = page.getByText(
+      new RegExp(
+        `^${[...direccion].map((l) => l.replace(/[.+]/, '\\$&')).join('[\u200B\u2060]?')}$`,
+      ),
+    );
+    await expect(texto).toBeVisible();
+    // Selected as a drag would, without a tap, which would copy through the app instead.
+    await page.evaluate(() => navigator.clipboard.writeText('nada'));
+    await texto.evaluate((el) => {
+      const rango = document.createRange();
+      rango.selectNodeContents(el);
+      document.getSelection()?.removeAllRanges();
+      document.getSelection()?.addRange(rango);
+    });
+    expect(await page.evaluate(() => document.getSelection()?.toString())).not.toBe(direccion);
+    await page.keyboard.press('ControlOrMeta+C');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(direccion);
+    await expect(page.getByRole('button', { name: `${direccion}, copiada` })).toHaveCount(0);
   });
-  expect(await page.evaluate(() => document.getSelection()?.toString())).not.toBe(DIRECCION);
-  await page.keyboard.press('ControlOrMeta+C');
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(DIRECCION);
-  await expect(page.getByRole('button', { name: `${DIRECCION}, copiada` })).toHaveCount(0);
-});
+}
 
 test('a connection address wraps only at its joints: after "//", before a dot or the port', async ({
   page,
@@ -188,7 +196,7 @@ test.describe('with the browser permission granted', () => {
     });
     // The same browser finds its switch as it left it on the next visit.
     await page.reload();
-    await page.getByRole('tab', { name: 'Cuenta' }).click();
+    await irAPestana(page, 'Cuenta');
     await expect(page.getByRole('switch', { name: 'Pago enviado' })).not.toBeChecked();
   });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { entrarComo, normalidad } from './ayuda';
+import { entrarComo, irAPestana, normalidad } from './ayuda';
 
 test.beforeEach(normalidad);
 
@@ -32,7 +32,7 @@ for (const [esquema, amarillo, rojo] of [
     await page.emulateMedia({ colorScheme: esquema });
     await page.clock.install();
     await entrarComo(page, 'demo@velkaro.test');
-    await page.getByRole('tab', { name: 'Equipos' }).click();
+    await irAPestana(page, 'Equipos');
     const desde = await ahoraEnLaPagina(page);
     const filas = page.getByTestId('fila-equipo').filter({ visible: true });
     await expect(filas.first()).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { entrarComo, normalidad, pedidos } from './ayuda';
+import { entrarComo, irAPestana, normalidad, pedidos } from './ayuda';
 
 test.beforeEach(normalidad);
 
@@ -29,7 +29,7 @@ for (const esquema of ['light', 'dark'] as const) {
       await entrarComo(page, 'demo@velkaro.test');
       const dialogo = page.getByRole('dialog');
 
-      await page.getByRole('tab', { name: 'Ganancias' }).click();
+      await irAPestana(page, 'Ganancias');
       await page.getByRole('button', { name: 'Exportar', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'Exportar' })).toBeVisible();
       await page.goBack();
@@ -52,7 +52,7 @@ for (const esquema of ['light', 'dark'] as const) {
       page,
     }) => {
       await entrarComo(page, 'demo@velkaro.test');
-      await page.getByRole('tab', { name: 'Ganancias' }).click();
+      await irAPestana(page, 'Ganancias');
       const exportar = page.getByRole('button', { name: 'Exportar', exact: true });
       await exportar.focus();
       await page.keyboard.press('Enter');
@@ -93,7 +93,7 @@ for (const [ancho, alto, texto] of [
       page,
     }) => {
       await entrarComo(page, 'demo@velkaro.test');
-      await page.getByRole('tab', { name: 'Ganancias' }).click();
+      await irAPestana(page, 'Ganancias');
       await page.getByRole('button', { name: 'Exportar', exact: true }).click();
       const dialogo = page.getByRole('dialog', { name: 'Exportar' });
       const caja = (await dialogo.boundingBox())!;

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 
 import { esperadoGanancias, esperadoPagos, leerCsv } from '../tests/csv';
 import { leerLibro, libroGanancias, libroPagos } from '../tests/libro';
-import { entrarComo, normalidad } from './ayuda';
+import { entrarComo, normalidad, irAPestana } from './ayuda';
 
 // The last answer of each action the page received: what the tab holds when it exports.
 function anotarRespuestas(page: Page) {
@@ -61,7 +61,7 @@ for (const [esquema, tinta] of [
     const nombreZona = 'Hora de Buenos Aires';
 
     for (const [tab, accion, csv, libro] of TABS) {
-      await page.getByRole('tab', { name: tab }).click();
+      await irAPestana(page, tab);
       const boton = page.getByRole('button', { name: 'Exportar', exact: true });
       // In sight as the tab opens, without scrolling.
       await expect(boton).toBeInViewport();
@@ -92,7 +92,7 @@ for (const [esquema, tinta] of [
     const descargas: string[] = [];
     page.on('download', (d) => descargas.push(d.suggestedFilename()));
     for (const [tab] of TABS) {
-      await page.getByRole('tab', { name: tab }).click();
+      await irAPestana(page, tab);
       const dialogo = page.getByRole('dialog', { name: 'Exportar' });
       await page.getByRole('button', { name: 'Exportar', exact: true }).click();
       await dialogo.getByRole('button', { name: 'Cancelar' }).click();
@@ -110,14 +110,14 @@ for (const [esquema, tinta] of [
 
 test('a tab without data has no export action', async ({ page }) => {
   await entrarComo(page, 'nueva@velkaro.test');
-  await page.getByRole('tab', { name: 'Pagos' }).click();
+  await irAPestana(page, 'Pagos');
   await expect(page.getByText('Todavía no hay pagos.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Exportar', exact: true })).toHaveCount(0);
 });
 
 test('the web build has no lock: the account tab shows no fingerprint card', async ({ page }) => {
   await entrarComo(page, 'demo@velkaro.test');
-  await page.getByRole('tab', { name: 'Cuenta' }).click();
+  await irAPestana(page, 'Cuenta');
   await expect(page.getByText('Verificación en dos pasos (2FA)')).toBeVisible();
   await expect(page.getByText('Bloqueo con huella')).toHaveCount(0);
 });

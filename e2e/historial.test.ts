@@ -6,6 +6,7 @@ import {
   normalidad,
   registro,
   verCompartida,
+  irAPestana,
 } from './ayuda';
 
 // The browser's Back and Forward move between screens as the header's back control does: the
@@ -27,7 +28,7 @@ const ARRANQUE = ['version', 'cuenta', 'resumen', 'grafico'];
 
 test('Back and Forward over a device keep the app and the chosen chip', async ({ page }) => {
   await entrarComo(page, 'demo@velkaro.test');
-  await page.getByRole('tab', { name: 'Equipos' }).click();
+  await irAPestana(page, 'Equipos');
   const todos = page.getByRole('radio', { name: /^Todos \(\d+\)$/ });
   await todos.click();
   await expect(todos).toHaveAttribute('aria-checked', 'true');

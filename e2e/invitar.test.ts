@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { accion, ingresar, normalidad } from './ayuda';
+import { accion, decodificar, ingresar, normalidad } from './ayuda';
 
 const PAUSADO =
   'El programa está pausado: por ahora no se suman referidos nuevos. Lo de tus referidos vigentes se sigue acreditando.';
@@ -23,19 +23,8 @@ async function abrirInvitar(page: Page, email: string) {
 // The element as the browser painted it, read by a decoder no one here wrote.
 async function leerQR(page: Page, codigo: Locator): Promise<string | undefined> {
   const png = (await codigo.screenshot()).toString('base64');
-  const imagen = await page.evaluate(async (base64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${base64}`;
-    await img.decode();
-    const lienzo = document.createElement('canvas');
-    lienzo.width = img.width;
-    lienzo.height = img.height;
-    const ctx = lienzo.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const { data } = ctx.getImageData(0, 0, img.width, img.height);
-    return { ancho: img.width, alto: img.height, pixeles: Array.from(data) };
-  }, png);
-  return jsQR(Uint8ClampedArray.from(imagen.pixeles), imagen.ancho, imagen.alto)?.data;
+  const imagen = await decodificar(page, `data:image/png;base64,${png}`);
+  return jsQR(imagen.pixeles, imagen.ancho, imagen.alto)?.data;
 }
 
 for (const [email, porcentaje, pausado, conReferidos] of [

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { entrarComo, normalidad, pedidos } from './ayuda';
+import { entrarComo, normalidad, pedidos, irAPestana } from './ayuda';
 
 test.beforeEach(normalidad);
 
@@ -19,7 +19,7 @@ test('devices: filter chips and name search change the request; a device opens a
   page,
 }) => {
   await entrarComo(page, 'demo@velkaro.test');
-  await page.getByRole('tab', { name: 'Equipos' }).click();
+  await irAPestana(page, 'Equipos');
   await expect(page.getByTestId('fila-equipo').first()).toBeVisible();
   expect((await pedidos('equipos')).at(-1)?.parametros).toEqual({ condicion: 'normal' });
 
@@ -48,9 +48,9 @@ for (const [email, ganancias, pagos] of [
 ] as const) {
   test(`earnings and payouts render for ${email}`, async ({ page }) => {
     await entrarComo(page, email);
-    await page.getByRole('tab', { name: 'Ganancias' }).click();
+    await irAPestana(page, 'Ganancias');
     await expect(page.getByText(ganancias).first()).toBeVisible();
-    await page.getByRole('tab', { name: 'Pagos' }).click();
+    await irAPestana(page, 'Pagos');
     await expect(page.getByText(pagos).first()).toBeVisible();
   });
 }
@@ -60,8 +60,8 @@ test('each loader polls once a minute while its screen is in front, and not behi
 }) => {
   await page.clock.install();
   await entrarComo(page, 'demo@velkaro.test');
-  await page.getByRole('tab', { name: 'Equipos' }).click();
-  await page.getByRole('tab', { name: 'Resumen' }).click();
+  await irAPestana(page, 'Equipos');
+  await irAPestana(page, 'Resumen');
   await expect(page.getByTestId('fila-equipo').first()).toBeAttached();
 
   const contar = async () =>
@@ -70,14 +70,17 @@ test('each loader polls once a minute while its screen is in front, and not behi
         ['resumen', 'grafico', 'equipos'].map(async (a) => [a, (await pedidos(a)).length]),
       ),
     );
+  // A minute and a half: a poll is due once in it, whatever the real time the steps take, and
+  // the next only half a minute past its end.
+  const UN_SONDEO = 90000;
   const inicio = await contar();
-  await page.clock.fastForward(60000);
+  await page.clock.fastForward(UN_SONDEO);
   await expect
     .poll(contar)
     .toEqual({ resumen: inicio.resumen + 1, grafico: inicio.grafico + 1, equipos: inicio.equipos });
 
-  await page.getByRole('tab', { name: 'Equipos' }).click();
-  await page.clock.fastForward(60000);
+  await irAPestana(page, 'Equipos');
+  await page.clock.fastForward(UN_SONDEO);
   await expect.poll(contar).toEqual({
     resumen: inicio.resumen + 1,
     grafico: inicio.grafico + 1,

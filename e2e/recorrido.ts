@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { abrirPrimerEquipoCompartido, ingresar, verCompartida } from './ayuda';
+import { abrirPrimerEquipoCompartido, ingresar, verCompartida, irAPestana } from './ayuda';
 
 // The signed-in screens the fuzz, accessibility and soak tests walk through, in this order.
 // A new screen is one more entry: how to bring it to the front (and leave it, for a screen
@@ -20,7 +20,7 @@ export type Pantalla = {
 };
 
 export const pestana = (titulo: string) => async (page: Page) => {
-  await page.getByRole('tab', { name: titulo }).click();
+  await irAPestana(page, titulo);
 };
 
 async function abrirEquipo(page: Page) {

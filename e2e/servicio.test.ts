@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { control, ingresar, normalidad } from './ayuda';
+import { control, ingresar, normalidad, irAPestana } from './ayuda';
 
 test.beforeEach(normalidad);
 test.afterAll(normalidad);
@@ -20,7 +20,7 @@ test('maintenance turns a failed load into the maintenance notice', async ({ pag
   await ingresar(page, 'demo@velkaro.test');
   await expect(page.getByRole('tab', { name: 'Resumen' })).toBeVisible();
   await control({ mantenimiento: true });
-  await page.getByRole('tab', { name: 'Ganancias' }).click();
+  await irAPestana(page, 'Ganancias');
   await expect(page.getByText('Velkaro está en mantenimiento')).toBeVisible();
   await control({ mantenimiento: false });
   await page.getByRole('button', { name: 'Probar de nuevo' }).click();
@@ -37,7 +37,7 @@ test('the browser asks for compressed files and answers by itself, and the app r
   expect(await delGuion.headerValue('cache-control')).toContain('immutable');
 
   const respuesta = page.waitForResponse((r) => r.url().includes('accion=equipos'));
-  await page.getByRole('tab', { name: 'Equipos' }).click();
+  await irAPestana(page, 'Equipos');
   const equipos = await respuesta;
   // The app names no coding itself: the browser asks for brotli and unpacks it.
   expect(await equipos.request().headerValue('accept-encoding')).toContain('br');

@@ -7,15 +7,13 @@ import { recorrer } from './recorrido';
 // pixels. Every text, the figures a screen is about first, must still show whole.
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
 
-// Shown texts that stick out of the screen, are cut inside their own box or by a clipping box
-// around them. A text meant to shorten itself with "…" is left out.
+// Shown texts that stick out of the screen, are cut inside their own box (with "…" or without)
+// or by a clipping box around them.
 function recortadas(page: Page) {
   return page.evaluate(() => {
     const fuera: string[] = [];
     const ancho = document.documentElement.clientWidth;
     for (const el of document.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]')) {
-      const estilo = getComputedStyle(el);
-      if (estilo.textOverflow === 'ellipsis') continue;
       const caja = el.getBoundingClientRect();
       const vista = el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       if (!vista || caja.width === 0 || !el.textContent?.trim()) continue;

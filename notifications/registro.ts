@@ -11,6 +11,7 @@ import {
   tokenDelDispositivo,
   ultimaTocada,
 } from './plataforma';
+import { APAGADAS } from './segunPlataforma';
 import type { Canal, Permiso, Tocada } from './tipos';
 
 export const CLAVES_AVISOS = ['desconexion', 'reconexion', 'pago'] as const;
@@ -22,7 +23,6 @@ export type ResultadoRegistro =
   | { estado: 'denegado'; mensaje: string }
   | { estado: 'error'; mensaje: string };
 
-const APAGADAS = 'Las notificaciones de Velkaro están apagadas en los ajustes del teléfono.';
 const FALLO = 'No se pudieron activar las notificaciones.';
 
 // The ids are shared with the notifications the service sends.

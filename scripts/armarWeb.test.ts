@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { completarIndice } from './armarWeb';
 
 const FUENTE = '/assets/assets/fonts/Iconos.0123456789abcdef0123456789abcdef.ttf';
-const PAGINA = '<!DOCTYPE html><html><head><title>Velkaro</title></head><body></body></html>';
+const PAGINA =
+  '<!DOCTYPE html><html><head><title>Velkaro</title></head><body>' +
+  '<noscript>\n      You need to enable JavaScript to run this app.\n    </noscript><div id="root"></div></body></html>';
 
 describe('the web build’s page', () => {
   let carpeta: string;
@@ -29,6 +31,22 @@ describe('the web build’s page', () => {
       `<style id="expo-generated-fonts">@font-face{font-family:"ionicons";src:url("${FUENTE}");font-display:swap}</style>`,
     );
     expect(cabeza).toContain('<link rel="icon" href="/favicon.svg" type="image/svg+xml">');
+  });
+
+  it('names the manifest, the touch icon and the theme colour, and asks for JavaScript in Spanish', () => {
+    mkdirSync(join(carpeta, 'assets/assets/fonts'), { recursive: true });
+    writeFileSync(join(carpeta, FUENTE), '');
+    completarIndice(carpeta);
+    const [cabeza, cuerpo] = readFileSync(join(carpeta, 'index.html'), 'utf8').split('</head>');
+    for (const etiqueta of [
+      '<link rel="manifest" href="/manifest.webmanifest">',
+      '<link rel="apple-touch-icon" href="/icono-180.png">',
+      '<meta name="theme-color" content="#f7931a">',
+    ])
+      expect(cabeza).toContain(etiqueta);
+    expect(cuerpo).toContain(
+      '<noscript>Velkaro necesita JavaScript: activalo en tu navegador y volvé a abrir la página.</noscript><div id="root">',
+    );
   });
 
   it('fails the build when the export holds no icon font', () => {

@@ -23,6 +23,11 @@ function archivos(carpeta: string): string[] {
   });
 }
 
+// The accent the manifest also names, literal as in app.config.ts: this runs in Node.
+const TEMA = '#f7931a';
+const SIN_JAVASCRIPT =
+  'Velkaro necesita JavaScript: activalo en tu navegador y volvé a abrir la página.';
+
 // The page asks for the icon font at once, beside the script, instead of when the first icon
 // mounts; the font face is declared in the style element expo-font keeps its own in, so icons
 // count as loaded from the first drawing, and "swap" never holds text back while it arrives.
@@ -35,8 +40,15 @@ export function completarIndice(carpeta: string): void {
   const cabeza =
     `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>` +
     `<style id="expo-generated-fonts">@font-face{font-family:"${FAMILIA}";src:url("${url}");font-display:swap}</style>` +
-    `<link rel="icon" href="/favicon.svg" type="image/svg+xml">`;
-  writeFileSync(indice, readFileSync(indice, 'utf8').replace('</head>', `${cabeza}</head>`));
+    `<link rel="icon" href="/favicon.svg" type="image/svg+xml">` +
+    // "Add to home screen" takes the name, colours and icons from here (scripts/marca.mts).
+    `<link rel="manifest" href="/manifest.webmanifest">` +
+    `<link rel="apple-touch-icon" href="/icono-180.png">` +
+    `<meta name="theme-color" content="${TEMA}">`;
+  const pagina = readFileSync(indice, 'utf8')
+    .replace('</head>', `${cabeza}</head>`)
+    .replace(/<noscript>[\s\S]*?<\/noscript>/, `<noscript>${SIN_JAVASCRIPT}</noscript>`);
+  writeFileSync(indice, pagina);
 }
 
 // `npm run build:web`: the same build for the address in VELKARO_API_URL.

@@ -17,10 +17,21 @@ const TIPOS: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 // Images are compressed already; text, fonts and icons shrink a lot.
-const COMPRIMIBLES = new Set(['.html', '.js', '.json', '.css', '.ttf', '.svg', '.ico', '.map']);
+const COMPRIMIBLES = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.css',
+  '.ttf',
+  '.svg',
+  '.ico',
+  '.map',
+  '.webmanifest',
+]);
 
 // Export file names carry a hash of their content (entry-<hash>.js, Ionicons.<hash>.ttf): such
 // a file never changes under its name, so the browser keeps it for a year without asking.

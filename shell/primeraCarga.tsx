@@ -2,13 +2,14 @@ import { usePathname } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { preverPrimeraCarga, verAdelantado, type Adelantado } from '@/core/adelanto';
+import { preverPrimeraCarga } from '@/core/adelanto';
 import type { Parametros } from '@/core/api';
 import { leerGrafico, leerResumen } from '@/pantallas/resumen/leer';
 import { VistaResumen } from '@/pantallas/resumen/Resumen';
 import { useColores } from '@/ui/colores';
 import { cargarIconos } from '@/ui/Icono';
 import { Cargando, Pantalla } from '@/ui/kit';
+import { useAdelantado } from './useAdelantado';
 import { useMarcoDePestanas } from './marco';
 import { PESTANAS } from './pestanas';
 import { trasPintar } from './trasPintar';
@@ -34,24 +35,6 @@ export function AdelantoDelResumen() {
     return () => preverPrimeraCarga([]);
   }, [abreResumen]);
   return null;
-}
-
-// A request sent ahead and, once it is in, its outcome.
-function useAdelantado([accion, parametros]: [string, Parametros]) {
-  const [adelantado] = useState(() => verAdelantado(accion, JSON.stringify(parametros)));
-  const [hecho, setHecho] = useState<Adelantado['hecho']>(adelantado?.hecho);
-  useEffect(() => {
-    if (!adelantado) return;
-    let vigente = true;
-    // The request's own handlers, added before these, have settled `hecho` by now. One that
-    // settled between the render and this effect is taken here too.
-    const ver = () => vigente && setHecho(adelantado.hecho);
-    adelantado.respuesta.then(ver, ver);
-    return () => {
-      vigente = false;
-    };
-  }, [adelantado]);
-  return { enviado: !!adelantado, hecho };
 }
 
 // Once the session is open on the summary, before the navigator: the summary's own cards in their

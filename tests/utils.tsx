@@ -27,6 +27,16 @@ export type Opciones = {
   reloj?: number;
 };
 
+// On an empty cache the first render of the app compiles all of it, which on a busy machine takes
+// longer than a test may, and a test past its limit keeps running under the next one. So every
+// file that opens the app draws it once first, under a limit of its own, and the tests keep theirs.
+const LIMITE_DE_COMPILAR = 300000;
+beforeAll(async () => {
+  const { unmount } = await abrirApp('/', { email: 'demo@velkaro.test' });
+  unmount();
+  jest.useRealTimers();
+}, LIMITE_DE_COMPILAR);
+
 // The real route table and root, talking to the simulator in this process.
 export async function abrirApp(
   ruta: string,
@@ -41,6 +51,7 @@ export async function abrirApp(
     reloj,
   }: Opciones = {},
 ) {
+  const mia = prueba;
   pushFalso().reiniciar(push);
   // A fresh start of the app: the client holds no token until the session restores one.
   ponerToken(null);
@@ -50,6 +61,7 @@ export async function abrirApp(
   if (email) await SecureStore.setItemAsync('velkaro.token', simulador.tokenPara(email));
   else await SecureStore.deleteItemAsync('velkaro.token');
   await escribirBloqueo(bloqueo === true);
+  seguirEn(mia);
   const resultado = renderRouter('./routes', { initialUrl: ruta });
   // Before any answer is in, so every load is stamped with it.
   if (reloj !== undefined) jest.setSystemTime(reloj);
@@ -57,15 +69,35 @@ export async function abrirApp(
   return { simulador, ...resultado };
 }
 
+// A test past its limit keeps running under the next one. The next test waits for the wait it was
+// in, and its next wait or start ends it there, before it moves the next test's clock or draws
+// over its screen.
+let prueba = 0;
+let espera: Promise<void> = Promise.resolve();
+beforeEach(async () => {
+  prueba++;
+  await espera;
+});
+function seguirEn(mia: number) {
+  if (prueba !== mia) throw new Error('Esta prueba ya terminó: pasó su límite de tiempo.');
+}
+
 // Lets pending answers of the in-process simulator arrive and render. renderRouter turns on
 // Jest's fake timers, so a real wait would never end: the fake clock moves by nothing, which runs
 // what is due now and leaves the 60-second poll alone.
-export async function esperarRespuestas(veces = 5) {
+export async function esperarRespuestas(veces = 5, mia = prueba) {
   for (let i = 0; i < veces; i++) {
-    await act(async () => {
+    seguirEn(mia);
+    await esperarEnAct(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
   }
+}
+
+function esperarEnAct(paso: () => Promise<void>) {
+  const esta = Promise.resolve(act(paso));
+  espera = esta.catch(() => {});
+  return esta;
 }
 
 const { setTimeout: pausaReal } = jest.requireActual<typeof import('timers')>('timers');
@@ -73,13 +105,15 @@ const { setTimeout: pausaReal } = jest.requireActual<typeof import('timers')>('t
 // Keeps letting answers arrive until the assertion holds, also waiting real time for work the
 // fake clock does not drive (the simulator hashes passwords on Node's thread pool).
 export async function esperarHasta(afirmacion: () => void, intentos = 300) {
+  const mia = prueba;
   for (let i = 0; ; i++) {
-    await esperarRespuestas(1);
+    await esperarRespuestas(1, mia);
     try {
       return afirmacion();
     } catch (e) {
       if (i >= intentos) throw e;
-      await act(() => new Promise<void>((listo) => pausaReal(listo, 5)));
+      seguirEn(mia);
+      await esperarEnAct(() => new Promise<void>((listo) => pausaReal(listo, 5)));
     }
   }
 }

@@ -39,3 +39,13 @@ test('draws in the icon font, whatever font the caller styles it with', () => {
     color: '#f7931a',
   });
 });
+
+// TalkBack reads what importantForAccessibility leaves in, and the system's text size grows every
+// text that allows it: a glyph would be read as a stray character and outgrow its control.
+test.each([
+  ['is hidden from TalkBack', 'importantForAccessibility', 'no-hide-descendants'],
+  ['keeps its size at any system text size', 'allowFontScaling', false],
+])('the glyph %s', (_, prop, valor) => {
+  render(<Icono name="checkmark" size={18} testID="glifo" />);
+  expect(screen.getByTestId('glifo', { includeHiddenElements: true })).toHaveProp(prop, valor);
+});

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ACTUALIZACIONES } from '@/core/actualizaciones';
 import { SITIO_WEB } from '@/core/ajustes';
 import { DISPOSITIVO, VERSION_APP } from '@/core/api';
+import { aqui } from '@/core/dispositivo';
 import { abrirEnlace } from '@/core/enlaces';
 import { useSesion } from '@/core/sesion';
 import { TarjetaNotificaciones } from '@/notifications/TarjetaNotificaciones';
@@ -61,7 +62,7 @@ export function Cuenta() {
         alTocar={() => confirmarSalida(() => salir())}
       />
       {/* Built at each draw: its date follows the display zone of whoever is signed in now. */}
-      <Nota>{lineaVersion(VERSION_APP, DISPOSITIVO, ACTUALIZACIONES)}</Nota>
+      <Nota>{lineaVersion(VERSION_APP, DISPOSITIVO, ACTUALIZACIONES, aqui)}</Nota>
     </Pantalla>
   );
 }

@@ -1,8 +1,8 @@
 import { fechaHora } from '@/core/formato';
 import { lineaVersion } from './lineaVersion';
 
-const FIN =
-  '. La sesión queda abierta en este teléfono y se cierra sola a los 15 días sin usar la app.';
+const FIN = (aqui: string) =>
+  `. La sesión queda abierta en ${aqui} y se cierra sola a los 15 días sin usar la app.`;
 const CREADA = new Date('2026-03-05T14:30:00Z');
 
 describe('lineaVersion', () => {
@@ -41,8 +41,15 @@ describe('lineaVersion', () => {
     ],
     ['no device text', false, true, null, '', ''],
   ])('%s', (_caso, activas, embebida, creadaEl, dispositivo, medio) => {
-    expect(lineaVersion('1.4.0', dispositivo, { activas, embebida, creadaEl })).toBe(
-      `Velkaro 1.4.0${medio}${FIN}`,
+    expect(
+      lineaVersion('1.4.0', dispositivo, { activas, embebida, creadaEl }, 'este teléfono'),
+    ).toBe(`Velkaro 1.4.0${medio}${FIN('este teléfono')}`);
+  });
+
+  it('in a browser the session stays open in the browser', () => {
+    const sinActualizaciones = { activas: false, embebida: true, creadaEl: null };
+    expect(lineaVersion('1.4.0', 'Navegador web', sinActualizaciones, 'este navegador')).toBe(
+      `Velkaro 1.4.0 · Navegador web${FIN('este navegador')}`,
     );
   });
 });

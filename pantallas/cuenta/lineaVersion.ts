@@ -8,15 +8,17 @@ function origen({ activas, embebida, creadaEl }: Actualizaciones): string {
   return ` (actualizada el ${fechaHora(creadaEl.toISOString())})`;
 }
 
-// Which code this phone runs, for support: the version, where the code came from, the device.
+// Which code this phone runs, for support: the version, where the code came from, the device;
+// `aqui` names where the session stays open ("este teléfono", or the browser on the web).
 export function lineaVersion(
   version: string,
   dispositivo: string,
   actualizaciones: Actualizaciones,
+  aqui: string,
 ): string {
   const equipo = dispositivo ? ` · ${dispositivo}` : '';
   return (
     `Velkaro ${version}${origen(actualizaciones)}${equipo}. ` +
-    'La sesión queda abierta en este teléfono y se cierra sola a los 15 días sin usar la app.'
+    `La sesión queda abierta en ${aqui} y se cierra sola a los 15 días sin usar la app.`
   );
 }

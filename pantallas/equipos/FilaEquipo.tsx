@@ -50,7 +50,7 @@ export const FilaEquipo = memo(function FilaEquipo({
       <Tocable testID="fila-equipo" alTocar={() => abrir(equipo.id)} llena>
         <View style={estilos.fila}>
           <View testID="punto" style={[estilos.punto, { backgroundColor: c[a.punto] }]} />
-          <Text numberOfLines={1} style={[estilos.nombre, { color: c.texto }]}>
+          <Text numberOfLines={2} style={[estilos.nombre, { color: c.texto }]}>
             {equipo.nombre}
           </Text>
           <Text style={[estilos.derecha, a.chico && estilos.chico, { color: c[a.color] }]}>

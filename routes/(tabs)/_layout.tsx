@@ -2,6 +2,7 @@ import { Icono } from '@/ui/Icono';
 import { Tabs } from 'expo-router/js-tabs';
 
 import { EscenaPestana } from '@/shell/EscenaPestana';
+import { EtiquetaPestana } from '@/shell/EtiquetaPestana';
 import { useMarcoDePestanas } from '@/shell/marco';
 import { PESTANAS } from '@/shell/pestanas';
 import { useColores } from '@/ui/colores';
@@ -24,19 +25,28 @@ export default function Pestanas() {
       screenOptions={{
         tabBarActiveTintColor: c.naranjaOscuro,
         tabBarInactiveTintColor: c.suave,
-        tabBarStyle: { backgroundColor: c.superficie, borderTopColor: c.borde, height: barra },
+        // At its usual height unless a label takes two lines.
+        tabBarStyle: {
+          backgroundColor: c.superficie,
+          borderTopColor: c.borde,
+          height: 'auto',
+          minHeight: barra,
+        },
         headerStyle: { backgroundColor: c.superficie, height: cabecera },
         headerTintColor: c.texto,
         headerTitleStyle: { fontWeight: '700', color: c.texto },
         sceneStyle: { backgroundColor: c.fondo },
       }}
     >
-      {PESTANAS.map(({ name, title, glifo }) => (
+      {PESTANAS.map(({ name, title, silabas, glifo }) => (
         <Tabs.Screen
           key={name}
           name={name}
           options={{
             title,
+            // Read out whole, without the label's break points.
+            tabBarAccessibilityLabel: title,
+            tabBarLabel: ({ color }) => <EtiquetaPestana silabas={silabas} color={color} />,
             tabBarIcon: ({ color, size }) => <Icono name={glifo} color={color} size={size} />,
           }}
         />

@@ -18,8 +18,10 @@ const PESTANAS = [
   ['Cuenta', 'person-circle-outline'],
 ];
 
+// The bar's buttons, read out by their titles.
+const TITULOS = PESTANAS.map(([titulo]) => titulo);
 const pestanas = () =>
-  screen.getAllByRole('button').filter((b) => / of 5$/.test(b.props.accessibilityLabel ?? ''));
+  screen.getAllByRole('button').filter((b) => TITULOS.includes(b.props.accessibilityLabel));
 
 // The bar draws each glyph twice and fades between them: the one shown is the one not faded out.
 function visible(icono: ReactTestInstance): boolean {
@@ -35,7 +37,7 @@ function glifos() {
     const mostrado = iconos.filter(visible);
     expect(mostrado).toHaveLength(1);
     return [
-      p.props.accessibilityLabel.split(',')[0],
+      p.props.accessibilityLabel,
       ...new Set(iconos.map((i) => i.props.name)),
       mostrado[0].props.color,
     ];
