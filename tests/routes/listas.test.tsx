@@ -91,7 +91,7 @@ describe.each(LISTAS)('%s', (_pantalla, caso) => {
     await abrir(caso);
     const fuera: unknown[] = [];
     for (let n = listaDe(caso.fila).parent; n; n = n.parent)
-      if (n.type === ScrollView || n.type === 'RCTScrollView') fuera.push(n.type);
+      if (n.type === ScrollView || String(n.type) === 'RCTScrollView') fuera.push(n.type);
     expect(fuera).toEqual([]);
   });
 });
