@@ -25,21 +25,26 @@ type Medida = {
   llegaAlFinal: boolean;
 };
 
+// Per jump: frames from the jump until rows fill the list's area again, and their time; from
+// rest, and in the middle of a scroll (a short move two frames before it).
+type Saltos = { cuadros: number[]; ms: number[] };
 type Blancos = {
-  // Per jump: frames from the jump until rows fill the list's area again, and their time.
-  cuadros: number[];
-  ms: number[];
+  quieto: Saltos;
+  enMarcha: Saltos;
   pasos: number;
   pasosEnBlanco: number;
 };
 
-type Cuadro = { t: number; y: number; hueco: number };
+type Movida = { fraccion: number } | { px: number } | null;
+type Cuadro = { t: number; y: number; hueco: number; salto: boolean };
 type Vigia = {
   scroller(fila: string): HTMLElement | null;
   hueco(fila: string, scroller: HTMLElement): number;
   empezar(fila: string): void;
-  // The jump is made in the frame's callback, before that frame is noted: it is the first to show it.
-  saltar(fraccion: number): void;
+  // One move a frame (null: none), to a fraction of the list's height or by some pixels; each is
+  // made in the frame's callback, before that frame is noted, so it is the first to show it. The
+  // last one is the jump.
+  saltar(movidas: Movida[]): void;
   parar(): void;
   // Taken out as they are read.
   cuadros: Cuadro[];
@@ -53,7 +58,7 @@ type Vigia = {
 // frame paints.
 export function instalarVigia() {
   let vigilando = false;
-  let salto: number | null = null;
+  let movidas: Movida[] = [];
   const v: Vigia = {
     cuadros: [],
     ruedas: [],
@@ -94,16 +99,18 @@ export function instalarVigia() {
       vigilando = true;
       const cuadro = {
         siguiente(t: number) {
-          if (salto !== null) scroller.scrollTop = scroller.scrollHeight * salto;
-          salto = null;
-          v.cuadros.push({ t, y: scroller.scrollTop, hueco: v.hueco(fila, scroller) });
+          const movida = movidas.shift();
+          if (movida && 'px' in movida) scroller.scrollTop += movida.px;
+          else if (movida) scroller.scrollTop = scroller.scrollHeight * movida.fraccion;
+          const salto = movida !== undefined && movidas.length === 0;
+          v.cuadros.push({ t, y: scroller.scrollTop, hueco: v.hueco(fila, scroller), salto });
           if (vigilando) requestAnimationFrame(cuadro.siguiente);
         },
       };
       requestAnimationFrame(cuadro.siguiente);
     },
-    saltar(fraccion) {
-      salto = fraccion;
+    saltar(lista) {
+      movidas = lista;
     },
     parar() {
       vigilando = false;
@@ -145,22 +152,29 @@ async function medirBlancos(pagina: Page): Promise<Blancos> {
     (fila) => (window as unknown as { __vigia: Vigia }).__vigia.empezar(fila),
     FILA,
   );
-  const cuadrosPorSalto: number[] = [];
-  const msPorSalto: number[] = [];
+  const quieto: Saltos = { cuadros: [], ms: [] };
+  const enMarcha: Saltos = { cuadros: [], ms: [] };
   for (const fraccion of SALTOS) {
-    await esperarCuadros(pagina, 10);
-    const antes = (await cuadros(pagina)).cuadros.at(-1)!.y;
-    await pagina.evaluate(
-      (fraccion) => (window as unknown as { __vigia: Vigia }).__vigia.saltar(fraccion),
-      fraccion,
-    );
-    await esperarCuadros(pagina, 30);
-    const todos = (await cuadros(pagina)).cuadros;
-    const vistos = todos.slice(todos.findIndex((c) => c.y !== antes));
-    const lleno = vistos.findIndex((c) => c.hueco === 0);
-    const n = lleno < 0 ? vistos.length : lleno;
-    cuadrosPorSalto.push(n);
-    msPorSalto.push(n === 0 ? 0 : (vistos[n]?.t ?? vistos.at(-1)!.t) - vistos[0].t);
+    // From rest, and two frames after a short move: within the time a scroller may wait before
+    // it tells the list again.
+    for (const [saltos, movidas] of [
+      [quieto, [{ fraccion }]],
+      [enMarcha, [{ px: 200 }, null, { fraccion: 1 - fraccion }]],
+    ] as const) {
+      await esperarCuadros(pagina, 10);
+      await cuadros(pagina);
+      await pagina.evaluate(
+        (movidas) => (window as unknown as { __vigia: Vigia }).__vigia.saltar(movidas),
+        [...movidas],
+      );
+      await esperarCuadros(pagina, 30);
+      const todos = (await cuadros(pagina)).cuadros;
+      const vistos = todos.slice(todos.findIndex((c) => c.salto));
+      const lleno = vistos.findIndex((c) => c.hueco === 0);
+      const n = lleno < 0 ? vistos.length : lleno;
+      saltos.cuadros.push(n);
+      saltos.ms.push(n === 0 ? 0 : (vistos[n]?.t ?? vistos.at(-1)!.t) - vistos[0].t);
+    }
   }
   const centro = await pagina.evaluate((fila) => {
     const r = (window as unknown as { __vigia: Vigia }).__vigia
@@ -187,7 +201,7 @@ async function medirBlancos(pagina: Page): Promise<Blancos> {
     pasos++;
     if (vistos[i].hueco > 0) pasosEnBlanco++;
   }
-  return { cuadros: cuadrosPorSalto, ms: msPorSalto, pasos, pasosEnBlanco };
+  return { quieto, enMarcha, pasos, pasosEnBlanco };
 }
 
 async function medir(
@@ -303,14 +317,18 @@ export async function compararEquipos(
         2,
       )}× (meta: 1,2×)`,
   );
-  const saltos = blancos.flatMap((b) => b.cuadros);
-  const ms = blancos.flatMap((b) => b.ms);
+  const saltos = (de: (b: Blancos) => Saltos) => {
+    const n = blancos.flatMap((b) => de(b).cuadros);
+    const ms = blancos.flatMap((b) => de(b).ms);
+    return `${conRango(n)} cuadros, ${conRango(ms)} ms`;
+  };
   const pasos = blancos.reduce((n, b) => n + b.pasos, 0);
   const enBlanco = blancos.reduce((n, b) => n + b.pasosEnBlanco, 0);
   console.log(
-    `Cuadros en blanco con 10.000 equipos: tras un salto largo ${conRango(saltos)} cuadros, ` +
-      `${conRango(ms)} ms (${saltos.length} saltos); rueda del ratón: ${enBlanco} de ${pasos} ` +
-      `pasos en blanco en su primer cuadro (${((100 * enBlanco) / Math.max(1, pasos)).toFixed(0)} %)`,
+    `Cuadros en blanco con 10.000 equipos, tras un salto largo (${SALTOS.length * RONDAS} de ` +
+      `cada uno): desde quieto ${saltos((b) => b.quieto)}; en pleno desplazamiento ` +
+      `${saltos((b) => b.enMarcha)}; rueda del ratón: ${enBlanco} de ${pasos} pasos en blanco ` +
+      `en su primer cuadro (${((100 * enBlanco) / Math.max(1, pasos)).toFixed(0)} %)`,
   );
   // The one check of the bench: a list that ends early is a fault, not a slow figure.
   return { llegaAlFinal: medidas.every((m) => m.every((x) => x.llegaAlFinal)) };
