@@ -2,13 +2,16 @@ import type { ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   type FlatListProps,
   type ListRenderItem,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { useColores } from './colores';
+import { enSeguida } from './enSeguida';
 
 export const RELLENO_LISTA = 16;
 // As Pantalla spaces what it holds.
@@ -33,6 +36,11 @@ type Props<T> = {
   // drawing holds the phone up for long.
   porTanda?: number;
 };
+
+// The list's own scroll handler, with what it draws for the new position drawn before the frame.
+function desplazador({ onScroll, ...props }: ScrollViewProps) {
+  return <ScrollView {...props} onScroll={onScroll && ((e) => enSeguida(() => onScroll(e)))} />;
+}
 
 function Hueco() {
   return <View style={estilos.hueco} />;
@@ -63,6 +71,10 @@ export function Lista<T>({
       initialNumToRender={porTanda}
       maxToRenderPerBatch={porTanda}
       windowSize={5}
+      // Told of the position every frame: at the default 50 ms, a fast scroll is seen frames late,
+      // and a jump made while still scrolling not until the scroll ends.
+      scrollEventThrottle={16}
+      renderScrollComponent={desplazador}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
       style={{ backgroundColor: c.fondo }}

@@ -36,7 +36,11 @@ export function ListaEquipos({
   }, []);
   // Every row is this tall, edges included, so the list knows its whole length before drawing
   // it; it grows with the system's text size, which would otherwise crop the row's text.
-  const alto = Math.round(50 * Math.max(1, useWindowDimensions().fontScale));
+  const { height, fontScale } = useWindowDimensions();
+  const alto = Math.round(50 * Math.max(1, fontScale));
+  // A screenful of rows first, and as many at a time after that, so one batch fills the view
+  // after a jump.
+  const pantallada = Math.ceil(height / alto);
   const disposicion = useCallback(
     (_: unknown, index: number) => ({
       length: alto,
@@ -57,6 +61,7 @@ export function ListaEquipos({
       fila={fila}
       clave={clave}
       disposicion={disposicion}
+      porTanda={pantallada}
       cabecera={<View onLayout={medirCabecera}>{cabecera}</View>}
       vacia={
         <Marco>

@@ -115,6 +115,24 @@ describe('Equipos', () => {
     },
   );
 
+  // Jest lays nothing out, so what the list draws is what it draws before any layout: its first
+  // frame, which should hold a screenful of rows and no more.
+  it.each([
+    [1, Math.ceil(844 / 50)],
+    [2, Math.ceil(844 / 100)],
+  ])(
+    'the farm at text size %d: the first drawing is a screenful, %d rows',
+    async (fontScale, n) => {
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
+      const anotadas = anotarRespuestas();
+      await abrirApp('/equipos', { email: 'granja@velkaro.test', envolver: anotadas.envolver });
+      expect(anotadas.ultima('equipos').equipos.length).toBeGreaterThan(1000);
+      expect(filas()).toHaveLength(n);
+    },
+  );
+
   it.each([
     ['Desconectados', { condicion: 'caido' }],
     ['Inactivos', { condicion: 'inactivo' }],
