@@ -35,6 +35,8 @@ type Props<T> = {
   // About a screenful: drawn in the first frame, and then as many at a time, so no one step of
   // drawing holds the phone up for long.
   porTanda?: number;
+  // What the first frame draws when the header leaves room for fewer: by default, a batch.
+  primeros?: number;
 };
 
 // The list's own scroll handler, with what it draws for the new position drawn before the frame.
@@ -60,6 +62,7 @@ export function Lista<T>({
   disposicion,
   espaciado,
   porTanda = 15,
+  primeros = porTanda,
 }: Props<T>) {
   const c = useColores();
   return (
@@ -68,7 +71,7 @@ export function Lista<T>({
       renderItem={fila}
       keyExtractor={clave}
       getItemLayout={disposicion}
-      initialNumToRender={porTanda}
+      initialNumToRender={primeros}
       maxToRenderPerBatch={porTanda}
       windowSize={5}
       // Told of the position every frame: at the default 50 ms, a fast scroll is seen frames late,

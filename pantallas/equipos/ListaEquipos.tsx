@@ -13,6 +13,7 @@ import { FilaEquipo } from './FilaEquipo';
 import type { EquipoLista } from './leer';
 
 const clave = (equipo: EquipoLista) => String(equipo.id);
+const FILAS_FUERA = 7;
 
 // A farm has ten thousand devices: only a few screens of rows exist at any time.
 export function ListaEquipos({
@@ -38,9 +39,10 @@ export function ListaEquipos({
   // it; it grows with the system's text size, which would otherwise crop the row's text.
   const { height, fontScale } = useWindowDimensions();
   const alto = Math.round(50 * Math.max(1, fontScale));
-  // A screenful of rows first, and as many at a time after that, so one batch fills the view
-  // after a jump.
+  // A screenful of rows at a time, so one batch fills the view after a jump; the first frame
+  // draws only those below the header and the bars, which take about seven rows' height.
   const pantallada = Math.ceil(height / alto);
+  const primeros = Math.max(1, pantallada - FILAS_FUERA);
   const disposicion = useCallback(
     (_: unknown, index: number) => ({
       length: alto,
@@ -62,6 +64,7 @@ export function ListaEquipos({
       clave={clave}
       disposicion={disposicion}
       porTanda={pantallada}
+      primeros={primeros}
       cabecera={<View onLayout={medirCabecera}>{cabecera}</View>}
       vacia={
         <Marco>

@@ -116,12 +116,12 @@ describe('Equipos', () => {
   );
 
   // Jest lays nothing out, so what the list draws is what it draws before any layout: its first
-  // frame, which should hold a screenful of rows and no more.
+  // frame, which should hold the rows a phone 844 points tall shows under the header, no more.
   it.each([
-    [1, Math.ceil(844 / 50)],
-    [2, Math.ceil(844 / 100)],
+    [1, 10],
+    [2, 2],
   ])(
-    'the farm at text size %d: the first drawing is a screenful, %d rows',
+    'the farm at text size %d: the first drawing holds %d rows, what fits under the header',
     async (fontScale, n) => {
       jest
         .spyOn(Dimensions, 'get')
