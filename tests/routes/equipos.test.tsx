@@ -17,6 +17,10 @@ const filas = () => screen.getAllByTestId('fila-equipo');
 
 describe('Equipos', () => {
   it('shows the total, the counts and one row per device in the service order', async () => {
+    // A phone whose first screen holds every row of the demo's first filter.
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
     const anotadas = anotarRespuestas();
     const { simulador } = await abrirApp('/equipos', { email: DEMO, envolver: anotadas.envolver });
     const { total, conteo, equipos } = anotadas.ultima('equipos');
