@@ -6,7 +6,10 @@ import type { Browser, Page } from '@playwright/test';
 
 import { prepararPagina, TELEFONO, type Marcas } from './paginaMedida';
 
-const RONDAS = Number(process.env.BENCH_RONDAS_EQUIPOS ?? 5);
+// Many short rounds for the times, which a busy machine scatters; a few of them also count the
+// rows and the blank frames, which take seconds each.
+const RONDAS = Number(process.env.BENCH_RONDAS_EQUIPOS ?? 15);
+const COMPLETAS = 3;
 const FILA = '[data-testid="fila-equipo"]';
 // Where the long jumps land, as fractions of the list's height: all far from each other.
 const SALTOS = [0.2, 0.8, 0.35, 0.65, 0.05];
@@ -19,10 +22,12 @@ type Medida = {
   primeraFila: number;
   desdeRespuesta: number;
   enPrimerCuadro: number;
-  filas: number;
-  filasTrasDesplazar: number;
-  // A fast scroll to the end shows the last device of the answer, not a false end.
-  llegaAlFinal: boolean;
+  resto?: {
+    filas: number;
+    filasTrasDesplazar: number;
+    // A fast scroll to the end shows the last device of the answer, not a false end.
+    llegaAlFinal: boolean;
+  };
 };
 
 // Per jump: frames from the jump until rows fill the list's area again, and their time; from
@@ -208,6 +213,7 @@ async function medir(
   navegador: Browser,
   web: string,
   token: string,
+  completa: boolean,
   blancos?: Blancos[],
 ): Promise<Medida> {
   const contexto = await navegador.newContext(TELEFONO);
@@ -233,6 +239,11 @@ async function medir(
         )?.responseEnd ?? NaN,
     };
   });
+  const desdeRespuesta = primeraFila - llegada;
+  if (!completa) {
+    await contexto.close();
+    return { primeraFila, desdeRespuesta, enPrimerCuadro };
+  }
   // Let the list finish its batches, then count what exists; then far down the list, again.
   await pagina.waitForTimeout(1500);
   const filas = await pagina.locator(FILA).count();
@@ -253,11 +264,9 @@ async function medir(
   await contexto.close();
   return {
     primeraFila,
-    desdeRespuesta: primeraFila - llegada,
+    desdeRespuesta,
     enPrimerCuadro,
-    filas,
-    filasTrasDesplazar,
-    llegaAlFinal,
+    resto: { filas, filasTrasDesplazar, llegaAlFinal },
   };
 }
 
@@ -289,19 +298,21 @@ export async function compararEquipos(
   const medidas: Medida[][] = cuentas.map(() => []);
   const blancos: Blancos[] = [];
   // One page for each account first, so neither round pays for a cold start alone.
-  for (const c of cuentas) await medir(navegador, web, c.token);
+  for (const c of cuentas) await medir(navegador, web, c.token, false);
   for (let ronda = 0; ronda < RONDAS; ronda++) {
-    medidas[0].push(await medir(navegador, web, cuentas[0].token));
-    medidas[1].push(await medir(navegador, web, cuentas[1].token, blancos));
+    const completa = ronda < COMPLETAS;
+    medidas[0].push(await medir(navegador, web, cuentas[0].token, completa));
+    medidas[1].push(await medir(navegador, web, cuentas[1].token, completa, blancos));
   }
+  const restos = medidas.map((m) => m.flatMap((x) => (x.resto ? [x.resto] : [])));
   medidas.forEach((m, i) =>
     console.log(
       `${cuentas[i].nombre}: primeras filas a ${conRango(m.map((x) => x.primeraFila))} ms de la ` +
         `navegación, ${conRango(m.map((x) => x.desdeRespuesta))} ms tras la respuesta · ` +
         `${Math.max(...m.map((x) => x.enPrimerCuadro))} filas en el primer cuadro, ` +
-        `${Math.max(...m.map((x) => x.filas))} al terminar, ` +
-        `${Math.max(...m.map((x) => x.filasTrasDesplazar))} tras desplazar a la mitad · al final ` +
-        `${m.every((x) => x.llegaAlFinal) ? 'se ve el último equipo' : 'NO se ve el último equipo'}`,
+        `${Math.max(...restos[i].map((x) => x.filas))} al terminar, ` +
+        `${Math.max(...restos[i].map((x) => x.filasTrasDesplazar))} tras desplazar a la mitad · ` +
+        `al final ${restos[i].every((x) => x.llegaAlFinal) ? 'se ve' : 'NO se ve'} el último equipo`,
     ),
   );
   // Each round measured both accounts back to back: the median of the rounds' ratios.
@@ -325,11 +336,11 @@ export async function compararEquipos(
   const pasos = blancos.reduce((n, b) => n + b.pasos, 0);
   const enBlanco = blancos.reduce((n, b) => n + b.pasosEnBlanco, 0);
   console.log(
-    `Cuadros en blanco con 10.000 equipos, tras un salto largo (${SALTOS.length * RONDAS} de ` +
+    `Cuadros en blanco con 10.000 equipos, tras un salto largo (${SALTOS.length * COMPLETAS} de ` +
       `cada uno): desde quieto ${saltos((b) => b.quieto)}; en pleno desplazamiento ` +
       `${saltos((b) => b.enMarcha)}; rueda del ratón: ${enBlanco} de ${pasos} pasos en blanco ` +
       `en su primer cuadro (${((100 * enBlanco) / Math.max(1, pasos)).toFixed(0)} %)`,
   );
   // The one check of the bench: a list that ends early is a fault, not a slow figure.
-  return { llegaAlFinal: medidas.every((m) => m.every((x) => x.llegaAlFinal)) };
+  return { llegaAlFinal: restos.every((r) => r.every((x) => x.llegaAlFinal)) };
 }
