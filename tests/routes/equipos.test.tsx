@@ -14,13 +14,14 @@ const PIE = 'Tocá un equipo para ver su detalle.';
 usarIconos();
 
 const filas = () => screen.getAllByTestId('fila-equipo');
+// A phone 844 points tall, with this text size.
+const telefono = (fontScale: number) =>
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
 
 describe('Equipos', () => {
   it('shows the total, the counts and one row per device in the service order', async () => {
     // A phone whose first screen holds every row of the demo's first filter.
-    jest
-      .spyOn(Dimensions, 'get')
-      .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
+    telefono(1);
     const anotadas = anotarRespuestas();
     const { simulador } = await abrirApp('/equipos', { email: DEMO, envolver: anotadas.envolver });
     const { total, conteo, equipos } = anotadas.ultima('equipos');
@@ -103,9 +104,7 @@ describe('Equipos', () => {
   ])(
     'at text size %d rows are %d tall, and the list lays them out at that height',
     async (fontScale, alto) => {
-      jest
-        .spyOn(Dimensions, 'get')
-        .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
+      telefono(fontScale);
       await abrirApp('/equipos', { email: DEMO });
       // The row's frame is the nearest box above the tappable area with a height of its own.
       let marco = filas()[0].parent;
@@ -127,9 +126,7 @@ describe('Equipos', () => {
   ])(
     'the farm at text size %d: the first drawing holds %d rows, what fits under the header',
     async (fontScale, n) => {
-      jest
-        .spyOn(Dimensions, 'get')
-        .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
+      telefono(fontScale);
       const anotadas = anotarRespuestas();
       await abrirApp('/equipos', { email: 'granja@velkaro.test', envolver: anotadas.envolver });
       expect(anotadas.ultima('equipos').equipos.length).toBeGreaterThan(1000);
