@@ -9,7 +9,12 @@ export const TELEFONO = {
   timezoneId: 'America/Asuncion',
 };
 
-export type Marcas = { __tareas: { inicio: number; duracion: number }[]; __primera?: number };
+export type Marcas = {
+  __tareas: { inicio: number; duracion: number }[];
+  __primera?: number;
+  // How many elements the selector matched in that frame.
+  __enPrimera?: number;
+};
 
 // Serialized into the page by addInitScript, so it uses nothing from outside itself.
 export function prepararPagina({ token, selector }: { token: string; selector: string }) {
@@ -25,6 +30,7 @@ export function prepararPagina({ token, selector }: { token: string; selector: s
     observador.disconnect();
     requestAnimationFrame(() => {
       marcas.__primera = performance.now();
+      marcas.__enPrimera = document.querySelectorAll(selector).length;
     });
   });
   observador.observe(document, { childList: true, subtree: true });

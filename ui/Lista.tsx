@@ -2,13 +2,16 @@ import type { ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   type FlatListProps,
   type ListRenderItem,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { useColores } from './colores';
+import { enSeguida } from './enSeguida';
 
 export const RELLENO_LISTA = 16;
 // As Pantalla spaces what it holds.
@@ -32,7 +35,14 @@ type Props<T> = {
   // About a screenful: drawn in the first frame, and then as many at a time, so no one step of
   // drawing holds the phone up for long.
   porTanda?: number;
+  // What the first frame draws when the header leaves room for fewer: by default, a batch.
+  primeros?: number;
 };
+
+// The list's own scroll handler, with what it draws for the new position drawn before the frame.
+function desplazador({ onScroll, ...props }: ScrollViewProps) {
+  return <ScrollView {...props} onScroll={onScroll && ((e) => enSeguida(() => onScroll(e)))} />;
+}
 
 function Hueco() {
   return <View style={estilos.hueco} />;
@@ -52,6 +62,7 @@ export function Lista<T>({
   disposicion,
   espaciado,
   porTanda = 15,
+  primeros = porTanda,
 }: Props<T>) {
   const c = useColores();
   return (
@@ -60,9 +71,13 @@ export function Lista<T>({
       renderItem={fila}
       keyExtractor={clave}
       getItemLayout={disposicion}
-      initialNumToRender={porTanda}
+      initialNumToRender={primeros}
       maxToRenderPerBatch={porTanda}
       windowSize={5}
+      // Told of the position every frame: at the default 50 ms, a fast scroll is seen frames late,
+      // and a jump made while still scrolling not until the scroll ends.
+      scrollEventThrottle={16}
+      renderScrollComponent={desplazador}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
       style={{ backgroundColor: c.fondo }}

@@ -13,6 +13,7 @@ import { FilaEquipo } from './FilaEquipo';
 import type { EquipoLista } from './leer';
 
 const clave = (equipo: EquipoLista) => String(equipo.id);
+const FILAS_FUERA = 7;
 
 // A farm has ten thousand devices: only a few screens of rows exist at any time.
 export function ListaEquipos({
@@ -36,7 +37,12 @@ export function ListaEquipos({
   }, []);
   // Every row is this tall, edges included, so the list knows its whole length before drawing
   // it; it grows with the system's text size, which would otherwise crop the row's text.
-  const alto = Math.round(50 * Math.max(1, useWindowDimensions().fontScale));
+  const { height, fontScale } = useWindowDimensions();
+  const alto = Math.round(50 * Math.max(1, fontScale));
+  // A screenful of rows at a time, so one batch fills the view after a jump; the first frame
+  // draws only those below the header and the bars, which take about seven rows' height.
+  const pantallada = Math.ceil(height / alto);
+  const primeros = Math.max(1, pantallada - FILAS_FUERA);
   const disposicion = useCallback(
     (_: unknown, index: number) => ({
       length: alto,
@@ -57,6 +63,8 @@ export function ListaEquipos({
       fila={fila}
       clave={clave}
       disposicion={disposicion}
+      porTanda={pantallada}
+      primeros={primeros}
       cabecera={<View onLayout={medirCabecera}>{cabecera}</View>}
       vacia={
         <Marco>

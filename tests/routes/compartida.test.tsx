@@ -1,5 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as enlaces from '@/core/enlaces';
 import { dia, fechaHora, haceDesde, hashrate, sats, usdt } from '@/core/formato';
@@ -124,6 +125,59 @@ describe('Compartida', () => {
     expect(hay('Saldo a cobrar')).toBe(false);
     expect(hay('Hashrate · últimas 24 h')).toBe(true);
   });
+
+  // What only one section draws: the device rows, the empty note of the devices, or a text of
+  // its own. Choosing a chip draws its own and none of the others'.
+  const PROPIO = {
+    Resumen: () => hay('Hashrate · últimas 24 h'),
+    Equipos: () => screen.queryAllByTestId('fila-equipo-compartido').length,
+    Ganancias: () => hay('Ganancias (30 días)'),
+    Pagos: () => hay(/se paga al llegar a /),
+    'sin equipos': () => hay('No hay equipos en lo que podés ver.'),
+  };
+  const NADA = { Resumen: false, Equipos: 0, Ganancias: false, Pagos: false, 'sin equipos': false };
+  it.each([
+    ['Martín', MARTIN, ['Resumen', 'Equipos', 'Ganancias', 'Pagos']],
+    ['Lucía', LUCIA, ['Resumen', 'Equipos']],
+  ] as const)(
+    "%s's account: each section alone under its chip",
+    async (_cuenta, ruta, ofrecidas) => {
+      const anotadas = anotarRespuestas();
+      await abrirApp(ruta, { email: DEMO, envolver: anotadas.envolver });
+      const r = anotadas.ultima('compartida');
+      expect(r.equipos.length).toBeGreaterThan(1);
+      const visto = () =>
+        Object.fromEntries(Object.entries(PROPIO).map(([seccion, ver]) => [seccion, ver()]));
+      for (const elegida of [...ofrecidas, 'Resumen']) {
+        seccion(new RegExp(`^${elegida}`));
+        const propio = elegida === 'Equipos' ? r.equipos.length : true;
+        expect({ elegida, ...visto() }).toEqual({ elegida, ...NADA, [elegida]: propio });
+        expect(textos().at(-1)).toBe(SOLO_LECTURA);
+      }
+    },
+  );
+
+  // The frame's top edge is rounded on the first row alone and its bottom edge on the last.
+  const esquinas = (fila: ReactTestInstance) => {
+    let tramo: ReactTestInstance | null = fila;
+    while (tramo && StyleSheet.flatten(tramo.props.style)?.borderLeftWidth === undefined)
+      tramo = tramo.parent;
+    const estilo = StyleSheet.flatten(tramo?.props.style) ?? {};
+    return [estilo.borderTopLeftRadius ?? 0, estilo.borderBottomRightRadius ?? 0].map((r) => r > 0);
+  };
+  it.each([
+    ['one device', 1],
+    ['two devices', 2],
+    ['three devices', 3],
+  ])(
+    '%s: the frame rounds the top of the first row and the bottom of the last',
+    async (_caso, n) => {
+      await abrirCon(LUCIA, (r) => (r.equipos = r.equipos.slice(0, n)));
+      seccion(`Equipos (${n})`);
+      const filas = screen.getAllByTestId('fila-equipo-compartido');
+      expect(filas.map(esquinas)).toEqual(filas.map((_, i) => [i === 0, i === n - 1]));
+    },
+  );
 
   it('no devices: "Equipos (0)", a count of 0 and the empty note', async () => {
     await abrirCon(LUCIA, (r) => {

@@ -14,9 +14,14 @@ const PIE = 'Tocá un equipo para ver su detalle.';
 usarIconos();
 
 const filas = () => screen.getAllByTestId('fila-equipo');
+// A phone 844 points tall, with this text size.
+const telefono = (fontScale: number) =>
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
 
 describe('Equipos', () => {
   it('shows the total, the counts and one row per device in the service order', async () => {
+    // A phone whose first screen holds every row of the demo's first filter.
+    telefono(1);
     const anotadas = anotarRespuestas();
     const { simulador } = await abrirApp('/equipos', { email: DEMO, envolver: anotadas.envolver });
     const { total, conteo, equipos } = anotadas.ultima('equipos');
@@ -99,9 +104,7 @@ describe('Equipos', () => {
   ])(
     'at text size %d rows are %d tall, and the list lays them out at that height',
     async (fontScale, alto) => {
-      jest
-        .spyOn(Dimensions, 'get')
-        .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
+      telefono(fontScale);
       await abrirApp('/equipos', { email: DEMO });
       // The row's frame is the nearest box above the tappable area with a height of its own.
       let marco = filas()[0].parent;
@@ -112,6 +115,22 @@ describe('Equipos', () => {
       const [tercera, cuarta] = [getItemLayout(null, 3), getItemLayout(null, 4)];
       expect(tercera.length).toBe(alto);
       expect(cuarta.offset - tercera.offset).toBe(alto);
+    },
+  );
+
+  // Jest lays nothing out, so what the list draws is what it draws before any layout: its first
+  // frame, which should hold the rows a phone 844 points tall shows under the header, no more.
+  it.each([
+    [1, 10],
+    [2, 2],
+  ])(
+    'the farm at text size %d: the first drawing holds %d rows, what fits under the header',
+    async (fontScale, n) => {
+      telefono(fontScale);
+      const anotadas = anotarRespuestas();
+      await abrirApp('/equipos', { email: 'granja@velkaro.test', envolver: anotadas.envolver });
+      expect(anotadas.ultima('equipos').equipos.length).toBeGreaterThan(1000);
+      expect(filas()).toHaveLength(n);
     },
   );
 
