@@ -113,7 +113,7 @@ function mediana(lista: number[]): number {
 
 async function lista() {
   if (process.env.BENCH_SIN_EXPORTAR !== '1' || !existsSync(CARPETA)) {
-    armarWeb(CARPETA, `${SIMULADOR}/controller/api/controlador_app.php`);
+    await armarWeb(CARPETA, `${SIMULADOR}/controller/api/controlador_app.php`);
   }
   const simulador = await iniciarServidor(crearSimulador(), PUERTO_SIMULADOR);
   const web = await servirWeb(CARPETA, PUERTO_WEB);

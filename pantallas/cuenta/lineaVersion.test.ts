@@ -41,8 +41,13 @@ describe('lineaVersion', () => {
     ],
     ['no device text', false, true, null, '', ''],
   ])('%s', (_caso, activas, embebida, creadaEl, dispositivo, medio) => {
-    expect(lineaVersion('1.4.0', dispositivo, { activas, embebida, creadaEl })).toBe(
-      `Velkaro 1.4.0${medio}${FIN}`,
-    );
+    expect(
+      lineaVersion('1.4.0', dispositivo, { activas, embebida, creadaEl, conOrigen: true }),
+    ).toBe(`Velkaro 1.4.0${medio}${FIN}`);
+  });
+
+  it('a browser updates by its service worker and names no installation', () => {
+    const web = { activas: true, embebida: true, creadaEl: null, conOrigen: false };
+    expect(lineaVersion('1.4.0', 'Navegador web', web)).toBe(`Velkaro 1.4.0 · Navegador web${FIN}`);
   });
 });
