@@ -14,6 +14,7 @@ import { compararBytes } from './bench-bytes';
 import { compararGrafico } from './bench-grafico';
 import { compararPagos } from './bench-pagos';
 import { compararPaquete } from './bench-paquete';
+import { compararRed } from './bench-red';
 import { prepararPagina, TELEFONO, type Marcas } from './paginaMedida';
 import { servirWeb } from './servirWeb';
 import { tokenDe } from './tokenDe';
@@ -127,6 +128,7 @@ async function lista() {
     await compararArranque(navegador, WEB, tokens[0]);
     console.log('\nBytes por la red:');
     await compararBytes(navegador, WEB, SIMULADOR, { demo: tokens[0], granja: tokens[1] });
+    await compararRed(navegador, WEB, tokens[0]);
     if (process.env.BENCH_SOLO === 'arranque') return;
     console.log(`\nPestaña de pagos en Chromium, mediana de las rondas:`);
     await compararPagos(navegador, WEB, {
