@@ -82,10 +82,6 @@ if (CON_TRABAJADOR) {
     if (tocada) poner({ pendiente: true });
     else recargar();
   });
-  // After the page's own files, so a first visit does not share its bandwidth with the cache.
-  const registrar = () => navigator.serviceWorker.register('/sw.js').then(vigilar, () => undefined);
-  if (document.readyState === 'complete') registrar();
-  else window.addEventListener('load', registrar, { once: true });
 }
 
 function suscribir(oyente: () => void) {
@@ -97,8 +93,13 @@ export function useEstadoActualizacion(): EstadoActualizacion {
   return useSyncExternalStore(suscribir, () => estado);
 }
 
+// The banner's first check registers the worker: by then the start has drawn its screen, so
+// neither the worker's downloads nor its start compete with the start's own. The browser looks
+// for a new worker by itself at each start; a check asks again.
 export function buscarActualizacion(): Promise<void> {
-  return registro ? registro.update().then(releer) : Promise.resolve();
+  if (registro) return registro.update().then(releer);
+  if (!CON_TRABAJADOR) return Promise.resolve();
+  return navigator.serviceWorker.register('/sw.js').then(vigilar);
 }
 
 // The browser downloads a new worker's files as it installs it.

@@ -2,15 +2,13 @@
 // worker and without it (the HTTP cache alone), side by side; the time from the network's return
 // to fresh data on the summary; and an offline cold start's last data against a blank app's first
 // text on loopback, in pairs run back to back. Figures only: what the app does is what it shows.
-import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { REGULAR_3G, SLOW_3G, frenar, type Red } from '../e2e/red';
 import { CIFRA, marcarTexto } from './bench-arranque';
-import { crearBlanca, exportar } from './blanca';
+import { servirBlancaWeb } from './blanca';
 import { TELEFONO } from './paginaMedida';
-import { servirWeb } from './servirWeb';
 
 const RONDAS = Number(process.env.BENCH_RONDAS_RED ?? 3);
 // Past the loaders' 60 s poll: a wait that ends here is an app that does not come back by itself.
@@ -120,12 +118,7 @@ async function primerTextoBlanca(navegador: Browser, base: string) {
 }
 
 async function sinRedYVuelta(navegador: Browser, web: string, token: string) {
-  const blanca = crearBlanca();
-  const salida = join(blanca.carpeta, 'dist-web');
-  exportar(blanca.carpeta, 'web', salida);
-  const servidor = await servirWeb(salida, 0);
-  const direccion = servidor.address();
-  const base = `http://127.0.0.1:${typeof direccion === 'object' && direccion ? direccion.port : 0}`;
+  const { base, cerrar } = await servirBlancaWeb();
   try {
     await primerTextoBlanca(navegador, base);
     const offline: (number | null)[] = [];
@@ -159,9 +152,7 @@ async function sinRedYVuelta(navegador: Browser, web: string, token: string) {
         ` (meta: 5 s)`,
     );
   } finally {
-    servidor.closeAllConnections();
-    servidor.close();
-    blanca.borrar();
+    cerrar();
   }
 }
 
