@@ -1,7 +1,8 @@
 // The web build on a miner's network: a returning start on Regular and Slow 3G with the service
-// worker and without it (the HTTP cache alone), side by side; the time from the network's return
-// to fresh data on the summary; and an offline cold start's last data against a blank app's first
-// text on loopback, in pairs run back to back. Figures only: what the app does is what it shows.
+// worker and without it (the HTTP cache alone), side by side; an offline cold start's last data
+// against a blank app's first text on loopback, in pairs run back to back; and the time from the
+// network's return to fresh data, on the summary of that offline start and on a tab opened
+// offline. Figures only: what the app does is what it shows.
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
@@ -83,11 +84,13 @@ async function sinRed(contexto: BrowserContext, web: string) {
   return { pagina, ms };
 }
 
-async function vuelta(contexto: BrowserContext, pagina: Page) {
+// Back online after a while without: how long until `accion` answers and its screen shows no
+// failure, or null past the poll.
+async function vuelta(contexto: BrowserContext, pagina: Page, accion: string) {
   await new Promise((listo) => setTimeout(listo, SIN_RED_MS));
   const desde = Date.now();
   const fresca = pagina.waitForResponse(
-    (r) => r.url().includes('accion=resumen') && r.ok() && Date.now() >= desde,
+    (r) => r.url().includes(`accion=${accion}`) && r.ok() && Date.now() >= desde,
     { timeout: ESPERA_VUELTA },
   );
   await contexto.setOffline(false);
@@ -96,15 +99,39 @@ async function vuelta(contexto: BrowserContext, pagina: Page) {
     () => false,
   );
   if (!llego) return null;
-  await pagina
-    .getByText(new RegExp(CIFRA))
-    .first()
-    .waitFor({ timeout: 10000 })
-    .catch(() => undefined);
   await pagina.waitForFunction((error) => !document.body.innerText.includes(error), ERROR_RED, {
     timeout: 10000,
   });
   return Date.now() - desde;
+}
+
+// A tab opened while the network is gone, on a page that started online: it fails, then the
+// network returns.
+async function pestanaSinRed(contexto: BrowserContext, web: string) {
+  const pagina = await contexto.newPage();
+  await pagina.goto(`${web}/`);
+  await marca(pagina);
+  await contexto.setOffline(true);
+  await pagina.getByRole('tab', { name: 'Ganancias' }).click();
+  await pagina
+    .getByText(ERROR_RED)
+    .first()
+    .waitFor({ timeout: 15000 })
+    .catch(() => undefined);
+  return pagina;
+}
+
+function informarVuelta(que: string, vueltas: (number | null)[]) {
+  const llegadas = vueltas.filter((v): v is number => v !== null);
+  console.log(
+    `De la vuelta de la red a datos nuevos, sin tocar, ${que}: ` +
+      (llegadas.length > 0 ? `mediana ${segundos(mediana(llegadas))}` : 'nunca') +
+      (llegadas.length < vueltas.length
+        ? ` · ${vueltas.length - llegadas.length} de ${vueltas.length} sin datos nuevos en ` +
+          segundos(ESPERA_VUELTA)
+        : '') +
+      ' (meta: 5 s)',
+  );
 }
 
 async function primerTextoBlanca(navegador: Browser, base: string) {
@@ -124,12 +151,15 @@ async function sinRedYVuelta(navegador: Browser, web: string, token: string) {
     const offline: (number | null)[] = [];
     const vacia: number[] = [];
     const vueltas: (number | null)[] = [];
+    const pestanas: (number | null)[] = [];
     for (let i = 0; i < RONDAS; i++) {
       const contexto = await visitado(navegador, web, token, true);
       const { pagina, ms } = await sinRed(contexto, web);
       offline.push(ms);
       vacia.push(await primerTextoBlanca(navegador, base));
-      vueltas.push(await vuelta(contexto, pagina));
+      vueltas.push(await vuelta(contexto, pagina, 'resumen'));
+      await pagina.close();
+      pestanas.push(await vuelta(contexto, await pestanaSinRed(contexto, web), 'ganancias'));
       await contexto.close();
     }
     const mostradas = offline.flatMap((ms, i) => (ms === null ? [] : [ms / vacia[i]]));
@@ -142,15 +172,8 @@ async function sinRedYVuelta(navegador: Browser, web: string, token: string) {
             `pares ${coma(mediana(mostradas))}× (meta: 1,2×)`
           : ` (meta: en 1,2× del primer texto de la app en blanco, ${mediana(vacia).toFixed(0)} ms)`),
     );
-    const llegadas = vueltas.filter((v): v is number => v !== null);
-    console.log(
-      `De la vuelta de la red a datos nuevos en el resumen, sin tocar: ` +
-        (llegadas.length > 0 ? `mediana ${segundos(mediana(llegadas))}` : 'nunca') +
-        (llegadas.length < RONDAS
-          ? ` · ${RONDAS - llegadas.length} de ${RONDAS} sin datos nuevos en ${segundos(ESPERA_VUELTA)}`
-          : '') +
-        ` (meta: 5 s)`,
-    );
+    informarVuelta('en el resumen de un arranque sin red', vueltas);
+    informarVuelta('en una pestaña abierta sin red', pestanas);
   } finally {
     cerrar();
   }
