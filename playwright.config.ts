@@ -22,6 +22,9 @@ export default defineConfig({
     launchOptions: NAVEGADOR,
     // A control that never becomes ready fails the step instead of holding the run.
     actionTimeout: 15000,
+    // The flows intercept the service's answers on the page; a worker's own cache is tested by
+    // its own file, which lets it run.
+    serviceWorkers: 'block',
     trace: 'off',
   },
   webServer: {

@@ -15,6 +15,7 @@ export const ACTUALIZACIONES: Actualizaciones = {
   activas: Updates.isEnabled === true,
   embebida: Updates.isEmbeddedLaunch === true,
   creadaEl: fecha(Updates.createdAt),
+  conOrigen: true,
 };
 
 export function useEstadoActualizacion(): EstadoActualizacion {

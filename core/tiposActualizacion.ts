@@ -8,5 +8,10 @@ export type EstadoActualizacion = {
   reiniciando: boolean;
 };
 
-// Fixed for the run.
-export type Actualizaciones = { activas: boolean; embebida: boolean; creadaEl: Date | null };
+// Fixed for the run. `conOrigen`: the version line says where the running code came from.
+export type Actualizaciones = {
+  activas: boolean;
+  embebida: boolean;
+  creadaEl: Date | null;
+  conOrigen: boolean;
+};

@@ -3,9 +3,10 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { FAMILIA } from '../ui/glifos';
+import { generarTrabajador } from './trabajadorWeb';
 
 // The web build aimed at a local service. A clean cache, or Metro keeps an earlier address.
-export function armarWeb(carpeta: string, apiUrl: string): void {
+export async function armarWeb(carpeta: string, apiUrl: string): Promise<void> {
   console.log('Armando la app web…');
   const armado = spawnSync(
     'npx',
@@ -14,6 +15,8 @@ export function armarWeb(carpeta: string, apiUrl: string): void {
   );
   if (armado.status !== 0) throw new Error('expo export falló');
   completarIndice(carpeta);
+  // Last: the worker lists the files as they will be served, the completed page included.
+  await generarTrabajador(carpeta);
 }
 
 function archivos(carpeta: string): string[] {
@@ -53,4 +56,7 @@ export function completarIndice(carpeta: string): void {
 
 // `npm run build:web`: the same build for the address in VELKARO_API_URL.
 if (require.main === module)
-  armarWeb(process.argv[2] ?? 'dist-web', process.env.VELKARO_API_URL ?? '');
+  armarWeb(process.argv[2] ?? 'dist-web', process.env.VELKARO_API_URL ?? '').catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });

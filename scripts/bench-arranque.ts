@@ -2,12 +2,10 @@
 // the summary's hashrate figure, beside the paint of a blank router app's first text in the same
 // Chromium, in pairs run back to back.
 import { cpus, loadavg } from 'node:os';
-import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { crearBlanca, exportar } from './blanca';
-import { servirWeb } from './servirWeb';
+import { servirBlancaWeb } from './blanca';
 
 const PARES = Number(process.env.BENCH_RONDAS_ARRANQUE ?? 20);
 // A pair waits for the machine's one-minute load to fall below this, for at most ESPERA_MAXIMA.
@@ -28,16 +26,19 @@ export function marcarTexto({ patron, token }: { patron: string; token: string |
       identifier: string;
       renderTime: number;
     })[])
-      if (e.identifier === 'buscado') marcas.__marca ??= e.renderTime;
+      if (e.identifier === 'buscado') {
+        marcas.__marca ??= e.renderTime;
+        observador.disconnect();
+      }
   }).observe({ type: 'element', buffered: true });
+  // Until one is painted: the start may replace the text's element before a frame shows it.
   const observador = new MutationObserver((cambios) => {
     for (const cambio of cambios) {
       for (const nodo of [cambio.target, ...cambio.addedNodes]) {
         const caminante = document.createTreeWalker(nodo, NodeFilter.SHOW_TEXT);
         for (let t = caminante.currentNode; t; t = caminante.nextNode() as Node) {
           if (t.nodeType === Node.TEXT_NODE && buscado.test((t.textContent ?? '').trim())) {
-            observador.disconnect();
-            marcas.__insercion = performance.now();
+            marcas.__insercion ??= performance.now();
             t.parentElement?.setAttribute('elementtiming', 'buscado');
             return;
           }
@@ -99,12 +100,7 @@ async function esperarCalma(): Promise<{ carga: number; quieta: boolean }> {
 }
 
 export async function compararArranque(navegador: Browser, web: string, token: string) {
-  const blanca = crearBlanca();
-  const salida = join(blanca.carpeta, 'dist-web');
-  exportar(blanca.carpeta, 'web', salida);
-  const servidor = await servirWeb(salida, 0);
-  const direccion = servidor.address();
-  const base = `http://127.0.0.1:${typeof direccion === 'object' && direccion ? direccion.port : 0}`;
+  const { base, cerrar } = await servirBlancaWeb();
   try {
     const nuestra: Awaited<ReturnType<typeof medir>>[] = [];
     const vacia: number[] = [];
@@ -163,8 +159,6 @@ export async function compararArranque(navegador: Browser, web: string, token: s
     );
     return { cifra, primera, razon };
   } finally {
-    servidor.closeAllConnections();
-    servidor.close();
-    blanca.borrar();
+    cerrar();
   }
 }

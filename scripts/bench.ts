@@ -16,6 +16,7 @@ import { compararGrafico } from './bench-grafico';
 import { compararLibro } from './bench-libro';
 import { compararPagos } from './bench-pagos';
 import { compararPaquete } from './bench-paquete';
+import { compararRed } from './bench-red';
 import { servirWeb } from './servirWeb';
 import { tokenDe } from './tokenDe';
 
@@ -41,7 +42,7 @@ async function equipos(navegador: Browser, tokens: string[]) {
 
 async function lista() {
   if (process.env.BENCH_SIN_EXPORTAR !== '1' || !existsSync(CARPETA)) {
-    armarWeb(CARPETA, `${SIMULADOR}/controller/api/controlador_app.php`);
+    await armarWeb(CARPETA, `${SIMULADOR}/controller/api/controlador_app.php`);
   }
   const simulador = await iniciarServidor(crearSimulador(), PUERTO_SIMULADOR);
   const web = await servirWeb(CARPETA, PUERTO_WEB);
@@ -61,6 +62,7 @@ async function lista() {
     await compararArranque(navegador, WEB, tokens[0]);
     console.log('\nBytes por la red:');
     await compararBytes(navegador, WEB, SIMULADOR, { demo: tokens[0], granja: tokens[1] });
+    await compararRed(navegador, WEB, tokens[0]);
     if (process.env.BENCH_SOLO === 'arranque') return;
     console.log(`\nPestaña de pagos en Chromium, mediana de las rondas:`);
     await compararPagos(navegador, WEB, {

@@ -14,6 +14,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { servirWeb } from './servirWeb';
+
 const RAIZ = resolve(__dirname, '..');
 
 const ARCHIVOS: Record<string, string> = {
@@ -54,6 +56,29 @@ export function exportar(carpeta: string, plataforma: 'android' | 'web', salida:
     { cwd: carpeta, stdio: ['ignore', 'ignore', 'inherit'], env: process.env },
   );
   if (r.status !== 0) throw new Error(`expo export ${plataforma} falló en ${carpeta}`);
+}
+
+// The blank app's web export, served on a free port of loopback for the start-up benches.
+export async function servirBlancaWeb(): Promise<{ base: string; cerrar: () => void }> {
+  const blanca = crearBlanca();
+  try {
+    const salida = join(blanca.carpeta, 'dist-web');
+    exportar(blanca.carpeta, 'web', salida);
+    const servidor = await servirWeb(salida, 0);
+    const direccion = servidor.address();
+    const puerto = typeof direccion === 'object' && direccion ? direccion.port : 0;
+    return {
+      base: `http://127.0.0.1:${puerto}`,
+      cerrar: () => {
+        servidor.closeAllConnections();
+        servidor.close();
+        blanca.borrar();
+      },
+    };
+  } catch (e) {
+    blanca.borrar();
+    throw e;
+  }
 }
 
 // The Hermes bytecode of an Android export: every .hbc under it, in bytes.

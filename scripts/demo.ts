@@ -15,7 +15,7 @@ async function main() {
   const simulador = await iniciarServidor(crearSimulador(), puertoSimulador);
   const apiUrl = `http://127.0.0.1:${simulador.puerto}/controller/api/controlador_app.php`;
 
-  if (process.env.DEMO_SIN_EXPORTAR !== '1') armarWeb(carpeta, apiUrl);
+  if (process.env.DEMO_SIN_EXPORTAR !== '1') await armarWeb(carpeta, apiUrl);
   await servirWeb(carpeta, puertoWeb);
 
   console.log(`

@@ -42,13 +42,18 @@ describe('lineaVersion', () => {
     ['no device text', false, true, null, '', ''],
   ])('%s', (_caso, activas, embebida, creadaEl, dispositivo, medio) => {
     expect(
-      lineaVersion('1.4.0', dispositivo, { activas, embebida, creadaEl }, 'este teléfono'),
+      lineaVersion(
+        '1.4.0',
+        dispositivo,
+        { activas, embebida, creadaEl, conOrigen: true },
+        'este teléfono',
+      ),
     ).toBe(`Velkaro 1.4.0${medio}${FIN('este teléfono')}`);
   });
 
-  it('in a browser the session stays open in the browser', () => {
-    const sinActualizaciones = { activas: false, embebida: true, creadaEl: null };
-    expect(lineaVersion('1.4.0', 'Navegador web', sinActualizaciones, 'este navegador')).toBe(
+  it('a browser updates by its service worker, names no installation, and keeps the session in the browser', () => {
+    const web = { activas: true, embebida: true, creadaEl: null, conOrigen: false };
+    expect(lineaVersion('1.4.0', 'Navegador web', web, 'este navegador')).toBe(
       `Velkaro 1.4.0 · Navegador web${FIN('este navegador')}`,
     );
   });

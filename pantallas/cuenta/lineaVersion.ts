@@ -1,9 +1,14 @@
 import { fechaHora } from '@/core/formato';
 
-type Actualizaciones = { activas: boolean; embebida: boolean; creadaEl: Date | null };
+type Actualizaciones = {
+  activas: boolean;
+  embebida: boolean;
+  creadaEl: Date | null;
+  conOrigen: boolean;
+};
 
-function origen({ activas, embebida, creadaEl }: Actualizaciones): string {
-  if (!activas) return '';
+function origen({ activas, embebida, creadaEl, conOrigen }: Actualizaciones): string {
+  if (!activas || !conOrigen) return '';
   if (embebida || !creadaEl) return ' (la de la instalación)';
   return ` (actualizada el ${fechaHora(creadaEl.toISOString())})`;
 }

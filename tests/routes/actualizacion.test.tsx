@@ -11,7 +11,7 @@ jest.mock('@/core/actualizaciones', () => {
   let estado = { disponible: false, pendiente: false, descargando: false, reiniciando: false };
   const oyentes = new Set<() => void>();
   return {
-    ACTUALIZACIONES: { activas: true, embebida: true, creadaEl: null },
+    ACTUALIZACIONES: { activas: true, embebida: true, creadaEl: null, conOrigen: true },
     useEstadoActualizacion: () =>
       useSyncExternalStore(
         (oyente: () => void) => {
