@@ -2,11 +2,16 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { tomarAdelantado, verAdelantado, type Adelantado } from './adelanto';
-import { api, ErrorApi, type Parametros } from './api';
-import { sePuedePedir } from './estadoApp';
+import { api, ErrorApi, esVencimiento, type Parametros } from './api';
+import { alReconectar } from './conexion';
+import { alPoderPedir, sePuedePedir } from './estadoApp';
+import { alLeerGuardados, guardar, olvidarGuardado, verGuardado } from './guardados';
 import type { Registro } from './leer';
 
-const PERIODO_SONDEO = 60000;
+export const PERIODO_SONDEO = 60000;
+// A first load that fails is tried again after these pauses before its failure shows: on a flaky
+// network one lost answer is common. Not after a time-out, which has already made the user wait.
+const PAUSAS_REINTENTO = [1000, 3000];
 
 type Modo = 'inicial' | 'manual' | 'silencioso';
 
@@ -41,6 +46,23 @@ type Estado<T> = Omit<Datos<T>, 'recargar' | 'previos'> & {
 
 const textoDeFallo = (e: unknown) => (e instanceof ErrorApi ? e.message : 'No se pudo cargar.');
 
+const reintentable = (e: unknown) =>
+  e instanceof ErrorApi && (e.codigo === 'red' || e.codigo === 'servidor') && !esVencimiento(e);
+
+const pausa = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
+
+// The state shown with what the phone kept for its key, when there is something and it reads.
+function conGuardado<T>(estado: Estado<T>, leer: (respuesta: Registro) => T): Estado<T> {
+  const guardado = verGuardado(estado.clave);
+  if (!guardado) return estado;
+  try {
+    const datos = leer(guardado.respuesta);
+    return { ...estado, datos, actualizado: guardado.momento, claveDatos: estado.clave };
+  } catch {
+    return estado;
+  }
+}
+
 // A loader created when its first request, sent ahead, has already come back starts with the
 // outcome that load would have had, so the first frame already shows it.
 function estadoInicial<T>(
@@ -51,7 +73,7 @@ function estadoInicial<T>(
   const estado = {
     datos: null,
     error: null,
-    cargando: !hecho,
+    cargando: !hecho?.bien,
     refrescando: false,
     actualizado: null,
     clave,
@@ -66,11 +88,11 @@ function estadoInicial<T>(
         claveDatos: clave,
       };
     }
-    if (hecho) throw hecho.fallo;
   } catch (e) {
     return { ...estado, error: textoDeFallo(e) };
   }
-  return estado;
+  // A failure sent ahead is the first try of this load, which goes on trying.
+  return conGuardado(estado, leer);
 }
 
 // `leer` narrows the answer to what the screen draws; it must not throw on odd values.
@@ -86,22 +108,51 @@ export function useDatos<T>(
   );
   const generacion = useRef(0);
   const desdeAdelanto = useRef(!estado.cargando);
+  // The generation of the load running now, 0 when the newest has ended.
+  const enCurso = useRef(0);
+  const manualEnCurso = useRef(false);
+  // How the newest load ended, for the reloads nobody tapped for.
+  const ultima = useRef({ fallo: false, actualizado: estado.actualizado });
 
   // Re-keying shows the spinner flag at once, in the same render that sees the new key, and in
   // that same step outdates every load of the old key: one that lands before the new load's
-  // effect has raised the counter finds another key in the state and changes nothing.
+  // effect has raised the counter finds another key in the state and changes nothing. What the
+  // phone kept for the new key is shown meanwhile, rather than the data of the old one.
   if (estado.clave !== accion + clave) {
-    setEstado((previo) => ({ ...previo, cargando: true, clave: accion + clave }));
+    setEstado((previo) => conGuardado({ ...previo, cargando: true, clave: accion + clave }, leer));
   }
 
   const cargar = useCallback(
     async (modo: Modo, enVuelo?: Promise<Registro>) => {
       const esta = ++generacion.current;
+      enCurso.current = esta;
       const suya = accion + clave;
       const vigente = () => esta === generacion.current;
+      const terminar = (fallo: boolean) => {
+        enCurso.current = 0;
+        manualEnCurso.current = false;
+        ultima.current = { fallo, actualizado: fallo ? ultima.current.actualizado : Date.now() };
+      };
+      const pedir = () => api(accion, { query: JSON.parse(clave) });
       try {
-        const respuesta = leer(await (enVuelo ?? api(accion, { query: JSON.parse(clave) })));
+        let pedido = enVuelo ?? pedir();
+        let cruda: Registro | undefined;
+        for (let intento = 0; cruda === undefined; intento++) {
+          try {
+            cruda = await pedido;
+          } catch (e) {
+            const espera = modo === 'inicial' ? PAUSAS_REINTENTO[intento] : undefined;
+            if (espera === undefined || !reintentable(e)) throw e;
+            await pausa(espera);
+            if (!vigente()) return;
+            if (!sePuedePedir()) throw e;
+            pedido = pedir();
+          }
+        }
+        const respuesta = leer(cruda);
         if (!vigente()) return;
+        guardar(suya, cruda);
+        terminar(false);
         setEstado((previo) =>
           previo.clave !== suya
             ? previo
@@ -119,6 +170,8 @@ export function useDatos<T>(
         if (!vigente()) return;
         const error = textoDeFallo(e);
         const retirada = revocable && e instanceof ErrorApi && YA_NO_ESTA.includes(e.codigo);
+        if (retirada) olvidarGuardado(suya);
+        terminar(true);
         setEstado((previo) =>
           previo.clave !== suya
             ? previo
@@ -144,10 +197,21 @@ export function useDatos<T>(
     const adelantado = tomarAdelantado(accion, clave);
     if (desdeAdelanto.current) {
       desdeAdelanto.current = false;
+      if (adelantado?.hecho?.bien) guardar(accion + clave, adelantado.hecho.respuesta);
       return;
     }
     cargar('inicial', adelantado?.respuesta);
   }, [accion, clave, cargar]);
+
+  // The session's kept answers may reach memory after the screen was drawn: shown if nothing
+  // has come meanwhile.
+  useEffect(
+    () =>
+      alLeerGuardados(() =>
+        setEstado((previo) => (previo.datos === null ? conGuardado(previo, leer) : previo)),
+      ),
+    [leer],
+  );
 
   // Loads still running when the screen goes away must change nothing.
   useEffect(
@@ -157,16 +221,38 @@ export function useDatos<T>(
     [],
   );
 
+  // Unlike the poll, these never send a second request beside one still running.
+  const recargarSolo = useCallback(() => {
+    if (sePuedePedir() && enCurso.current === 0) cargar('silencioso');
+  }, [cargar]);
+  // A screen whose last load failed, or whose data is a poll period old, reloads when it is seen
+  // again; a clock set back counts as old.
+  const siHaceFalta = useCallback(() => {
+    const { fallo, actualizado } = ultima.current;
+    const edad = actualizado === null ? Infinity : Date.now() - actualizado;
+    if (fallo || edad < 0 || edad >= PERIODO_SONDEO) recargarSolo();
+  }, [recargarSolo]);
+
   useFocusEffect(
     useCallback(() => {
+      siHaceFalta();
       const sondeo = setInterval(() => {
         if (sePuedePedir()) cargar('silencioso');
       }, PERIODO_SONDEO);
-      return () => clearInterval(sondeo);
-    }, [cargar]),
+      const dejarRed = alReconectar(recargarSolo);
+      const dejarFrente = alPoderPedir(siHaceFalta);
+      return () => {
+        clearInterval(sondeo);
+        dejarRed();
+        dejarFrente();
+      };
+    }, [cargar, recargarSolo, siHaceFalta]),
   );
 
+  // One manual load at a time: taps while it runs send nothing more.
   const recargar = useCallback(() => {
+    if (manualEnCurso.current) return;
+    manualEnCurso.current = true;
     setEstado((previo) => ({ ...previo, refrescando: true }));
     cargar('manual');
   }, [cargar]);
