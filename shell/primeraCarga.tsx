@@ -17,6 +17,9 @@ import { trasPintar } from './trasPintar';
 const RESUMEN: [string, Parametros] = ['resumen', {}];
 const GRAFICO: [string, Parametros] = ['grafico', { dias: 1 }];
 const CARGAS_DEL_RESUMEN = [RESUMEN, GRAFICO];
+// A slow answer is not waited for past this: on a slow network the header and the tabs, with the
+// summary's own loader taking the request over, are worth more than the frame it saves.
+const ESPERA_MAXIMA = 1000;
 
 // The summary is drawn under every signed-in path but the other tabs' (tabs open one at a time).
 const OTRAS_PESTANAS = PESTANAS.filter(({ name }) => name !== 'index').map(
@@ -56,8 +59,8 @@ function useAdelantado([accion, parametros]: [string, Parametros]) {
 
 // Once the session is open on the summary, before the navigator: the summary's own cards in their
 // final places, drawn from the answers sent ahead, with the room of the header and the tab bar
-// left empty; `alPintar` once that frame is on screen. Anything else (another path, a failed
-// answer, nothing sent ahead, a tapped notification that opened the app) draws nothing here and
+// left empty; `alPintar` once that frame is on screen. Anything else (another path, a failed or
+// slow answer, nothing sent ahead, a tapped notification that opened the app) draws nothing here and
 // hands over at once: the navigator and the summary's own loader take it from there.
 export function ResumenAdelantado({
   alPintar,
@@ -74,6 +77,12 @@ export function ResumenAdelantado({
   // Whether a tapped notification opened the app, known once the icons' font is in as well.
   const [porAviso, setPorAviso] = useState<boolean | null>(null);
   const espera = enElResumen && resumen.enviado;
+  const [tarde, setTarde] = useState(false);
+  useEffect(() => {
+    if (!espera) return;
+    const reloj = setTimeout(() => setTarde(true), ESPERA_MAXIMA);
+    return () => clearTimeout(reloj);
+  }, [espera]);
 
   // Asked before the spinner's paint, so the font's request goes out beside the answers'.
   useLayoutEffect(() => {
@@ -92,7 +101,7 @@ export function ResumenAdelantado({
     () => (deGrafico?.bien ? leerGrafico(deGrafico.respuesta) : null),
     [deGrafico],
   );
-  const nada = !espera || porAviso === true || hecho?.bien === false;
+  const nada = !espera || tarde || porAviso === true || hecho?.bien === false;
   const dibuja = !nada && datos !== null && porAviso === false;
 
   // Before the paint: handing over at once draws no frame of spinner in between.
