@@ -14,6 +14,7 @@ import * as almacen from './almacen';
 import { leerCuenta, type Cuenta } from './cuenta';
 import { alPerderSesion, api, ponerToken } from './api';
 import { ponerZona } from './formato';
+import { abrirGuardados, cerrarGuardados } from './guardados';
 
 export type { Cuenta, UsuarioMineria } from './cuenta';
 
@@ -68,7 +69,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     // What went out ahead for this session is nobody's now.
     descartarAdelantados();
     // The lock setting belongs to this session: the next one on this phone starts without it.
-    await Promise.allSettled([almacen.borrar(), almacen.borrarBloqueo()]);
+    // And so do the answers kept on the phone.
+    await Promise.allSettled([almacen.borrar(), almacen.borrarBloqueo(), cerrarGuardados()]);
     setToken(null);
     setCuenta(null);
     setAviso(mensaje);
@@ -90,6 +92,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
         if (bloqueo) {
           cuentaEnEspera.current = true;
         } else {
+          abrirGuardados();
           refrescarCuenta().catch(() => undefined);
           // The first screen's requests go out now, while the navigator is still to be drawn.
           adelantarPrimeraCarga();
@@ -110,8 +113,11 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     async (nuevo: string, registro: Cuenta) => {
       // A setting a failed read at start left in place is not this session's.
       await almacen.borrarBloqueo().catch(() => undefined);
+      // Nor is anything an earlier session kept on the phone.
+      await cerrarGuardados();
       await almacen.escribir(nuevo);
       ponerToken(nuevo);
+      abrirGuardados();
       abierta.current = nuevo;
       ponerCuenta(registro);
       setAviso(null);
@@ -128,6 +134,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   const borrarAviso = useCallback(() => setAviso(null), []);
 
   const desbloqueada = useCallback(() => {
+    // What the phone kept for the session is read only now, with its owner back.
+    abrirGuardados();
     if (!cuentaEnEspera.current) return;
     cuentaEnEspera.current = false;
     refrescarCuenta().catch(() => undefined);

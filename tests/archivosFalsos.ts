@@ -1,12 +1,16 @@
-// The phone's cache folder and share sheet, as expo-file-system's legacy entry and expo-sharing offer them, in
-// the test's hands. Installed for every test in jest.setup.ts; `archivosFalsos()` reaches them.
+// The phone's cache and document folders and share sheet, as expo-file-system's legacy entry and
+// expo-sharing offer them, in the test's hands. Installed for every test in jest.setup.ts; `archivosFalsos()` reaches them.
 
 const CACHE = 'file:///data/user/0/com.velkaro.app/cache/';
+const DOCUMENTOS = 'file:///data/user/0/com.velkaro.app/files/';
+const RAICES = [CACHE, DOCUMENTOS];
 
 export function crearArchivosFalsos() {
   const estado = {
     // What was written, by file address, as the bytes the phone would keep.
     archivos: new Map<string, Uint8Array>(),
+    // Folders made inside the two the app starts with, each address ending in "/".
+    carpetas: new Set<string>(),
     compartidos: [] as { uri: string; opciones: Record<string, unknown> }[],
     // Set to make the next write or the share sheet fail.
     fallaEscritura: false,
@@ -16,6 +20,7 @@ export function crearArchivosFalsos() {
     estado,
     reiniciar() {
       estado.archivos.clear();
+      estado.carpetas.clear();
       estado.compartidos.length = 0;
       estado.fallaEscritura = false;
       estado.fallaCompartir = false;
@@ -47,6 +52,9 @@ export function crearArchivosFalsos() {
     opciones: { encoding?: 'utf8' | 'base64' } = {},
   ) {
     if (estado.fallaEscritura) throw new Error('No space left on device');
+    if (!existeCarpeta(uri.slice(0, uri.lastIndexOf('/') + 1))) {
+      throw new Error(`Location '${uri}' isn't writable.`);
+    }
     const bytes =
       opciones.encoding === 'base64'
         ? new Uint8Array(Buffer.from(contenido, 'base64'))
@@ -54,13 +62,53 @@ export function crearArchivosFalsos() {
     estado.archivos.set(uri, bytes);
   }
 
+  const existeCarpeta = (uri: string) => RAICES.includes(uri) || estado.carpetas.has(uri);
+  const carpeta = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
+
+  async function readAsStringAsync(uri: string) {
+    const bytes = estado.archivos.get(uri);
+    if (!bytes) throw new Error(`File '${uri}' could not be read.`);
+    return new TextDecoder().decode(bytes);
+  }
+
+  async function readDirectoryAsync(uri: string) {
+    const dentro = carpeta(uri);
+    if (!existeCarpeta(dentro)) throw new Error(`Directory '${uri}' could not be read.`);
+    return [...estado.archivos.keys(), ...estado.carpetas]
+      .filter((a) => a.startsWith(dentro) && a !== dentro)
+      .map((a) => a.slice(dentro.length).split('/')[0])
+      .filter((nombre, i, todos) => todos.indexOf(nombre) === i);
+  }
+
+  async function makeDirectoryAsync(uri: string, { intermediates = false } = {}) {
+    const dentro = carpeta(uri);
+    const padre = dentro.slice(0, dentro.slice(0, -1).lastIndexOf('/') + 1);
+    if (existeCarpeta(dentro) && !intermediates) throw new Error(`Directory '${uri}' exists.`);
+    if (!existeCarpeta(padre) && !intermediates) throw new Error(`Directory '${padre}' missing.`);
+    estado.carpetas.add(dentro);
+  }
+
+  async function deleteAsync(uri: string, { idempotent = false } = {}) {
+    const dentro = carpeta(uri);
+    const hay = estado.archivos.has(uri) || estado.carpetas.has(dentro);
+    if (!hay && !idempotent) throw new Error(`File '${uri}' could not be deleted.`);
+    estado.archivos.delete(uri);
+    for (const a of estado.archivos.keys()) if (a.startsWith(dentro)) estado.archivos.delete(a);
+    for (const c of estado.carpetas) if (c.startsWith(dentro)) estado.carpetas.delete(c);
+  }
+
   return {
     control,
     // What expo-file-system and expo-sharing export, as far as the app uses them.
     sistema: {
       cacheDirectory: CACHE,
+      documentDirectory: DOCUMENTOS,
       EncodingType: { UTF8: 'utf8', Base64: 'base64' },
       writeAsStringAsync,
+      readAsStringAsync,
+      readDirectoryAsync,
+      makeDirectoryAsync,
+      deleteAsync,
     },
     compartir: {
       shareAsync: jest.fn(async (uri: string, opciones: Record<string, unknown>) => {
