@@ -17,37 +17,37 @@ const MAXIMO_TOTAL = 1024 * 1024;
 let abierta = false;
 let entradas = new Map<string, disco.Entrada>();
 const alLeer = new Set<() => void>();
-// The deletion of the last session's entries, which the next one's reading waits for.
-let borrado: Promise<unknown> = Promise.resolve();
+// The phone's files are changed one step at a time, in order: a write still under way when its
+// entry is dropped, or when the session ends, must not land after the deletion.
+let cola: Promise<unknown> = Promise.resolve();
+function enCola<T>(paso: () => Promise<T>): Promise<T | undefined> {
+  const hecho = cola.then(paso).catch(() => undefined);
+  cola = hecho;
+  return hecho;
+}
 
 // The session is open and unlocked: what the phone kept for it comes into memory.
 export function abrirGuardados(): void {
   if (abierta) return;
   abierta = true;
-  borrado
-    .then(() => disco.leerTodo())
-    .then(
-      (leidas) => {
-        if (!abierta) return;
-        // Oldest first, and behind whatever was loaded while they were read.
-        const todas = new Map(leidas.sort((a, b) => a.momento - b.momento).map((e) => [e.clave, e]));
-        for (const [clave, e] of entradas) {
-          todas.delete(clave);
-          todas.set(clave, e);
-        }
-        entradas = todas;
-        for (const avisar of [...alLeer]) avisar();
-      },
-      () => undefined,
-    );
+  enCola(() => disco.leerTodo()).then((leidas) => {
+    if (!abierta || !leidas) return;
+    // Oldest first, and behind whatever was loaded while they were read.
+    const todas = new Map(leidas.sort((a, b) => a.momento - b.momento).map((e) => [e.clave, e]));
+    for (const [clave, e] of entradas) {
+      todas.delete(clave);
+      todas.set(clave, e);
+    }
+    entradas = todas;
+    for (const avisar of [...alLeer]) avisar();
+  });
 }
 
 // Logout, a lost session or a new login: nothing of the last session is shown or kept any more.
 export function cerrarGuardados(): Promise<void> {
   abierta = false;
   entradas = new Map();
-  borrado = disco.borrarTodo().catch(() => undefined);
-  return borrado.then(() => undefined);
+  return enCola(() => disco.borrarTodo()).then(() => undefined);
 }
 
 // What was kept for this key, if the session's entries are in memory.
@@ -85,13 +85,14 @@ export function guardar(clave: string, respuesta: Registro): void {
     if (total <= MAXIMO_TOTAL) break;
     total -= e.texto.length;
     entradas.delete(vieja);
-    disco.borrar(vieja).catch(() => undefined);
+    enCola(() => disco.borrar(vieja));
   }
-  disco.escribir(entradas.get(clave)!).catch(() => undefined);
+  const entrada = entradas.get(clave);
+  if (entrada) enCola(() => disco.escribir(entrada));
 }
 
 // Data the user may no longer see: gone from the phone too.
 export function olvidarGuardado(clave: string): void {
   entradas.delete(clave);
-  disco.borrar(clave).catch(() => undefined);
+  enCola(() => disco.borrar(clave));
 }
