@@ -55,10 +55,22 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
 
   // An account asked for one session is applied only while that session lasts: an answer that
   // lands after a logout, or after a login as someone else, changes neither record nor zone.
-  const refrescarCuenta = useCallback(async () => {
+  // Asked by several (the start, the greeting, the account tab): one request at a time, which a
+  // later ask for the same session joins.
+  const cuentaEnVuelo = useRef<{ token: string | null; pedido: Promise<void> } | null>(null);
+  const refrescarCuenta = useCallback(() => {
     const pedida = abierta.current;
-    const nueva = leerCuenta((await api('cuenta')).cuenta);
-    if (nueva && pedida && abierta.current === pedida) ponerCuenta(nueva);
+    if (cuentaEnVuelo.current?.token === pedida) return cuentaEnVuelo.current.pedido;
+    const pedido = api('cuenta')
+      .then(({ cuenta: recibida }) => {
+        const nueva = leerCuenta(recibida);
+        if (nueva && pedida && abierta.current === pedida) ponerCuenta(nueva);
+      })
+      .finally(() => {
+        if (cuentaEnVuelo.current?.pedido === pedido) cuentaEnVuelo.current = null;
+      });
+    cuentaEnVuelo.current = { token: pedida, pedido };
+    return pedido;
   }, [ponerCuenta]);
 
   const olvidarSesion = useCallback(async (mensaje: string | null) => {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useDatos } from '@/core/datos';
 import { cotizacion } from '@/core/formato';
@@ -19,6 +19,12 @@ import { leerGrafico, leerResumen, type RespuestaGrafico, type RespuestaResumen 
 export function Resumen() {
   const [dias, setDias] = useState(1);
   const resumen = useDatos('resumen', leerResumen);
+  // The greeting's record, when the start could not get it, is asked again with each good load.
+  const { cuenta, refrescarCuenta } = useSesion();
+  const cargado = resumen.actualizado;
+  useEffect(() => {
+    if (cargado !== null && !cuenta) refrescarCuenta().catch(() => undefined);
+  }, [cargado, cuenta, refrescarCuenta]);
   // The chart never blocks the screen and its failures stay silent.
   const grafico = useDatos('grafico', leerGrafico, { dias });
 

@@ -10,7 +10,7 @@ import {
   problema,
   retenerRespuesta,
 } from '../constructores';
-import { probarPrimeraCargaFallida } from '../fallos';
+import { pasarReintentos, probarPrimeraCargaFallida } from '../fallos';
 import { ejeDelGrafico, enOrden, filaDe, hay } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
 import { DEMO, parametros, usarIconos } from '../comunes';
@@ -243,16 +243,34 @@ describe('Resumen', () => {
     expect(screen.getByTestId('grafico')).toBeTruthy();
   });
 
+  it('a greeting the start could not get is asked again with the next loads; none after it arrived', async () => {
+    const { simulador } = await abrirApp('/', {
+      email: DEMO,
+      controles: { fallo: 'html502', acciones: ['cuenta'] },
+    });
+    expect(hay('Ganancias (neto)')).toBe(true);
+    expect(hay(/^Hola, /)).toBe(false);
+    simulador.control({ fallo: null });
+    await act(async () => jest.advanceTimersByTime(60000));
+    await esperarRespuestas();
+    expect(hay(/^Hola, /)).toBe(true);
+    const pedidas = parametros(simulador, 'cuenta').length;
+    await act(async () => jest.advanceTimersByTime(60000));
+    await esperarRespuestas();
+    expect(parametros(simulador, 'cuenta')).toHaveLength(pedidas);
+  });
+
   it('retry after a failed first load reloads the summary only', async () => {
     const { simulador } = await abrirApp('/', {
       email: DEMO,
       controles: { fallo: 'html502', acciones: ['resumen'] },
     });
+    await pasarReintentos();
     simulador.control({ fallo: null });
     fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
     await esperarRespuestas();
     expect(hay('Ganancias (neto)')).toBe(true);
-    expect(parametros(simulador, 'resumen')).toHaveLength(2);
+    expect(parametros(simulador, 'resumen')).toHaveLength(4);
     expect(parametros(simulador, 'grafico')).toHaveLength(1);
   });
 
