@@ -25,6 +25,8 @@ export function crearArchivosFalsos() {
       estado.fallaEscritura = false;
       estado.fallaCompartir = false;
     },
+    // The files written in the cache folder, where exports go.
+    enCache: () => [...estado.archivos.keys()].filter((uri) => uri.startsWith(CACHE)),
     // The one file handed to the share sheet last: its bytes, and read back as UTF-8 with its BOM.
     ultimo(): {
       nombre: string;
