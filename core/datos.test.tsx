@@ -184,6 +184,18 @@ describe('loads', () => {
     expect(red.pendientes).toHaveLength(3);
   });
 
+  it('a reload while a poll is out joins it: no second request, the refresh flag until it ends, and its failure shown', async () => {
+    montar();
+    await soltar(0, { ok: true, n: 1 });
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(red.pendientes).toHaveLength(2);
+    await act(async () => screen.getByTestId('estado').props.onPress());
+    expect(red.pendientes).toHaveLength(2);
+    expect(estado().refrescando).toBe(true);
+    await soltar(1, { ok: false, error: 'permiso', mensaje: 'Sin permiso.' }, 403);
+    expect(estado()).toMatchObject({ n: 1, refrescando: false, error: 'Sin permiso.' });
+  });
+
   it.each([
     ['same members in another order reload', { a: 1, b: 2 }, { b: 2, a: 1 }, '&b=2&a=1'],
     ['an absent member is the same key', { a: 1 }, { a: 1, b: undefined }, null],

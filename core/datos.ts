@@ -110,7 +110,8 @@ export function useDatos<T>(
   const desdeAdelanto = useRef(!estado.cargando);
   // The generation of the load running now, 0 when the newest has ended.
   const enCurso = useRef(0);
-  const manualEnCurso = useRef(false);
+  // The generation of a running load that a reload joined: it reports as a manual one would.
+  const unida = useRef(0);
   // How the newest load ended, for the reloads nobody tapped for.
   const ultima = useRef({ fallo: false, actualizado: estado.actualizado });
 
@@ -130,7 +131,6 @@ export function useDatos<T>(
       const vigente = () => esta === generacion.current;
       const terminar = (fallo: boolean) => {
         enCurso.current = 0;
-        manualEnCurso.current = false;
         ultima.current = { fallo, actualizado: fallo ? ultima.current.actualizado : Date.now() };
       };
       const pedir = () => api(accion, { query: JSON.parse(clave) });
@@ -179,7 +179,10 @@ export function useDatos<T>(
                 datos: retirada ? null : previo.datos,
                 actualizado: retirada ? null : previo.actualizado,
                 claveDatos: retirada ? null : previo.claveDatos,
-                error: modo === 'silencioso' && previo.datos && !retirada ? previo.error : error,
+                error:
+                  modo === 'silencioso' && unida.current !== esta && previo.datos && !retirada
+                    ? previo.error
+                    : error,
                 cargando: false,
                 refrescando: false,
                 clave: suya,
@@ -249,12 +252,12 @@ export function useDatos<T>(
     }, [cargar, recargarSolo, siHaceFalta]),
   );
 
-  // One manual load at a time: taps while it runs send nothing more.
+  // A reload while a load is out joins it rather than sending another, so taps on retry send one
+  // request at a time.
   const recargar = useCallback(() => {
-    if (manualEnCurso.current) return;
-    manualEnCurso.current = true;
     setEstado((previo) => ({ ...previo, refrescando: true }));
-    cargar('manual');
+    if (enCurso.current !== 0) unida.current = enCurso.current;
+    else cargar('manual');
   }, [cargar]);
 
   const { datos, error, cargando, refrescando, actualizado } = estado;

@@ -246,7 +246,9 @@ describe('Cuenta', () => {
       screen.getByText('No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.'),
     ).toBeTruthy();
     simulador.control({ fallo: null });
-    await act(async () => conexionFalsa().poner({ isConnected: false, isInternetReachable: false }));
+    await act(async () =>
+      conexionFalsa().poner({ isConnected: false, isInternetReachable: false }),
+    );
     await act(async () => conexionFalsa().poner({ isConnected: true, isInternetReachable: true }));
     await esperarRespuestas();
     expect(hay('Camila Rodríguez')).toBe(true);
