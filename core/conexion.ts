@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-// Whether the phone is online: a network without internet (Android has not validated it) is not
-// yet; null while it is not known.
+// Whether the phone is online: a network known not to reach the internet (a captive one) is not
+// yet; one whose reach is still being checked is. Null while the connection itself is not known.
 function enLinea({ isConnected, isInternetReachable }: NetInfoState): boolean | null {
   if (isConnected === false || isInternetReachable === false) return false;
   return isConnected === true ? true : null;

@@ -221,7 +221,7 @@ describe('Resumen', () => {
     expect(hay(/problema/)).toBe(false);
   });
 
-  it('pull-to-refresh reloads both loaders; the indicator follows the summary alone', async () => {
+  it('pull-to-refresh reloads both loaders, the chart by joining its answer still out; the indicator follows the summary alone', async () => {
     const grafico = retenerRespuesta('grafico');
     const { simulador } = await abrirApp('/', { email: DEMO, envolver: grafico.envolver });
     const indicador = () => screen.UNSAFE_getByType(RefreshControl);
@@ -232,14 +232,14 @@ describe('Resumen', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     await esperarRespuestas();
-    // The summary is back while both chart answers are still held.
+    // The summary is back while the chart's answer is still held.
     expect(indicador().props.refreshing).toBe(false);
     expect(screen.getByTestId('grafico-en-espera')).toBeTruthy();
     simulador.control({ latencia_ms: 0 });
     await act(async () => grafico.soltar());
     await esperarRespuestas();
     expect(parametros(simulador, 'resumen')).toHaveLength(2);
-    expect(parametros(simulador, 'grafico')).toHaveLength(2);
+    expect(parametros(simulador, 'grafico')).toHaveLength(1);
     expect(screen.getByTestId('grafico')).toBeTruthy();
   });
 
