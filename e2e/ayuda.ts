@@ -18,7 +18,14 @@ export async function control(cambios: Record<string, unknown>) {
 }
 
 export const normalidad = () =>
-  control({ mantenimiento: false, version_minima: '1.0.0', fallo: null, latencia_ms: 0 });
+  control({
+    mantenimiento: false,
+    version_minima: '1.0.0',
+    fallo: null,
+    fallo_parte: null,
+    retener_ms: 0,
+    latencia_ms: 0,
+  });
 
 // Asks the simulator directly, to compare the app's texts with the service's own words.
 export async function accion(nombre: string, post?: object, token?: string) {

@@ -136,6 +136,69 @@ describe('controles', () => {
     }
   });
 
+  // What each answer of a run met: its status, or "sin_respuesta" when the connection dropped.
+  const desenlaces = async (sim: ReturnType<typeof nuevo>, accion: string, veces: number) => {
+    const vistos: (number | string)[] = [];
+    for (let i = 0; i < veces; i++) {
+      vistos.push(
+        await sim.atender({ metodo: 'GET', url: SERVICIO + accion, cabeceras: {} }).then(
+          (r) => (r.cuerpo.endsWith('}') || r.estado !== 200 ? r.estado : 'cortado'),
+          () => 'sin_respuesta',
+        ),
+      );
+    }
+    return vistos;
+  };
+
+  it('"fallo_parte" hace fallar esa parte de las respuestas, igual con la misma semilla', async () => {
+    const sim = nuevo();
+    sim.control({ fallo: 'html502', fallo_parte: 0.3, fallo_semilla: 7 });
+    const primera = await desenlaces(sim, 'version', 200);
+    const fallidas = primera.filter((d) => d === 502).length;
+    expect(fallidas).toBeGreaterThan(40);
+    expect(fallidas).toBeLessThan(80);
+    expect(primera.filter((d) => d !== 502).every((d) => d === 200)).toBe(true);
+    // Setting the seed again starts the same draw over; another seed draws other answers.
+    sim.control({ fallo_semilla: 7 });
+    expect(await desenlaces(sim, 'version', 200)).toEqual(primera);
+    sim.control({ fallo_semilla: 8 });
+    expect(await desenlaces(sim, 'version', 200)).not.toEqual(primera);
+  });
+
+  it('"fallo_parte" sin "fallo" mezcla las tres fallas y respeta "acciones"', async () => {
+    const sim = nuevo();
+    sim.control({ fallo_parte: 0.5, acciones: ['version'] });
+    const vistos = new Set(await desenlaces(sim, 'version', 100));
+    expect(vistos).toEqual(new Set([200, 502, 'cortado', 'sin_respuesta']));
+    expect(new Set(await desenlaces(sim, 'otra', 30))).toEqual(new Set([400]));
+    sim.control({ fallo_parte: 0 });
+    expect(new Set(await desenlaces(sim, 'version', 30))).toEqual(new Set([200]));
+  });
+
+  it('"retener_ms" hace la acción enseguida y retiene su respuesta, solo en "acciones"', async () => {
+    jest.useFakeTimers();
+    try {
+      const sim = nuevo();
+      const token = sim.tokenPara('demo@velkaro.test');
+      sim.control({ retener_ms: 30_000, acciones: ['salir'] });
+      let listo = false;
+      const salida = llamar(sim, 'salir', { token, post: {} }).then(() => (listo = true));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(listo).toBe(false);
+      expect(sim.registro().map((e) => [e.accion, e.estado])).toEqual([['salir', 0]]);
+      // The session already ended, and other actions answer at once.
+      expect((await llamar(sim, 'cuenta', { token })).json.error).toBe('sesion');
+      await jest.advanceTimersByTimeAsync(1);
+      await salida;
+      expect(sim.registro().map((e) => [e.accion, e.estado])).toEqual([
+        ['salir', 200],
+        ['cuenta', 401],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('"reloj" mueve el reloj del simulador', async () => {
     const sim = nuevo();
     sim.control({ reloj: -3_600_000 });
@@ -152,6 +215,9 @@ describe('controles', () => {
       'El control "fallo" espera null o uno de html502, cortado, sin_respuesta.',
     ],
     [{ mantenimiento: 'si' }, 'El control "mantenimiento" espera true o false.'],
+    [{ fallo_parte: 1.5 }, 'El control "fallo_parte" espera null o una parte entre 0 y 1.'],
+    [{ fallo_semilla: 0.5 }, 'El control "fallo_semilla" espera un número entero.'],
+    [{ retener_ms: 600_001 }, 'El control "retener_ms" espera milisegundos entre 0 y 600000.'],
   ])('rechaza %j', (cambios, mensaje) => {
     expect(() => nuevo().control(cambios as object)).toThrow(mensaje);
   });
@@ -272,6 +338,11 @@ describe('banderas de la línea de comandos', () => {
       { cambios: { fallo: 'cortado', acciones: ['resumen', 'equipos'] } },
     ],
     [['--url-android', ''], { cambios: { url_android: '' } }],
+    [
+      ['--fallo-parte', '0.3', '--fallo-semilla=4', '--retener-ms', '90000'],
+      { cambios: { fallo_parte: 0.3, fallo_semilla: 4, retener_ms: 90000 } },
+    ],
+    [['--fallo-parte', 'null'], { cambios: { fallo_parte: null } }],
     [['--puerto', '9000', '--semilla', '4'], { cambios: {}, puerto: 9000, semilla: 4 }],
   ])('%j', (argv, esperado) => {
     expect(leerArgumentos(argv)).toEqual(esperado);

@@ -1,4 +1,5 @@
 // Knobs that tests and the demo turn at run time (POST /__control) or at start (flags).
+import { unidad } from './azar';
 
 export const FALLOS = ['html502', 'cortado', 'sin_respuesta'] as const;
 export type Fallo = (typeof FALLOS)[number];
@@ -12,7 +13,12 @@ export interface Controles {
   /** Delay before every action's answer. */
   latencia_ms: number;
   fallo: Fallo | null;
-  /** Actions the failure applies to; null for all of them. */
+  /** Share of the answers that fail, drawn from `fallo_semilla`; null: every answer. */
+  fallo_parte: number | null;
+  fallo_semilla: number;
+  /** The action runs at once and its answer is held this long, as a stalled proxy does. */
+  retener_ms: number;
+  /** Actions the failure and the hold apply to; null for all of them. */
   acciones: string[] | null;
   /** A command rather than a state: setting it true ends every open session. Reads false. */
   expirar_sesiones: boolean;
@@ -27,6 +33,9 @@ export const CONTROLES_INICIALES: Controles = {
   url_android: 'https://play.google.com/store/apps/details?id=com.velkaro.app',
   latencia_ms: 0,
   fallo: null,
+  fallo_parte: null,
+  fallo_semilla: 1,
+  retener_ms: 0,
   acciones: null,
   expirar_sesiones: false,
   reloj: 0,
@@ -52,6 +61,19 @@ const LECTORES: Record<keyof Controles, { leer: Lector; espera: string }> = {
   fallo: {
     leer: (v) => (v === null || FALLOS.includes(v as Fallo) ? v : undefined),
     espera: `null o uno de ${FALLOS.join(', ')}`,
+  },
+  fallo_parte: {
+    leer: (v) => (v === null || (typeof v === 'number' && v >= 0 && v <= 1) ? v : undefined),
+    espera: 'null o una parte entre 0 y 1',
+  },
+  fallo_semilla: {
+    leer: (v) => (Number.isInteger(v) ? v : undefined),
+    espera: 'un número entero',
+  },
+  retener_ms: {
+    leer: (v) =>
+      Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 600_000 ? v : undefined,
+    espera: 'milisegundos entre 0 y 600000',
   },
   acciones: {
     leer: (v) =>
@@ -82,11 +104,39 @@ export function validarCambios(cambios: unknown): Partial<Controles> {
   return validos as Partial<Controles>;
 }
 
+/** Changing one of these starts the draw of failures again from its first answer. */
+export const REINICIAN_SORTEO: readonly (keyof Controles)[] = [
+  'fallo',
+  'fallo_parte',
+  'fallo_semilla',
+  'acciones',
+];
+
+const alcanza = (controles: Controles, accion: string | null) =>
+  controles.acciones === null || controles.acciones.includes(accion ?? '');
+
+/**
+ * The failure of the `indice`-th answer (from 0) since the draw started, or null. A share
+ * without a kind fails each answer in one of the three ways, drawn from the same seed.
+ */
+export function falloDe(controles: Controles, accion: string | null, indice: number): Fallo | null {
+  if (!alcanza(controles, accion)) return null;
+  const { fallo, fallo_parte: parte, fallo_semilla: semilla } = controles;
+  if (parte === null) return fallo;
+  if (unidad(semilla, indice) >= parte) return null;
+  return fallo ?? FALLOS[Math.floor(unidad(semilla, indice, 1) * FALLOS.length)];
+}
+
+/** How long this action's answer is held. */
+export const retencionDe = (controles: Controles, accion: string | null): number =>
+  alcanza(controles, accion) ? controles.retener_ms : 0;
+
 /** A flag's text as the JSON value its control expects. */
 function valorDeTexto(clave: keyof Controles, texto: string): unknown {
   const inicial = CONTROLES_INICIALES[clave];
   if (clave === 'acciones') return texto === '' ? null : texto.split(',').map((a) => a.trim());
   if (clave === 'fallo') return texto === '' || texto === 'null' ? null : texto;
+  if (clave === 'fallo_parte') return texto === '' || texto === 'null' ? null : Number(texto);
   if (typeof inicial === 'boolean')
     return texto === 'true' ? true : texto === 'false' ? false : texto;
   if (typeof inicial === 'number') return texto.trim() === '' ? texto : Number(texto);

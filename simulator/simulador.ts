@@ -1,6 +1,13 @@
 import { ACCIONES } from './acciones/indice';
 import type { Respuesta } from './acciones/accion';
-import { CONTROLES_INICIALES, validarCambios, type Controles } from './controles';
+import {
+  CONTROLES_INICIALES,
+  REINICIAN_SORTEO,
+  falloDe,
+  retencionDe,
+  validarCambios,
+  type Controles,
+} from './controles';
 import { ErrorServicio, MENSAJE_INTERNO, falla } from './errores';
 import { crearEstado, type Notificacion } from './estado';
 
@@ -107,6 +114,13 @@ function sinSecretos(parametros: Record<string, unknown> | null): Record<string,
 }
 
 const esperar = (ms: number) => new Promise<void>((resolver) => setTimeout(resolver, ms));
+// A held answer must not keep a finished test run alive for its ten minutes.
+const retener = (ms: number) =>
+  new Promise<void>((resolver) => {
+    const reloj: unknown = setTimeout(resolver, ms);
+    if (typeof reloj === 'object' && reloj !== null && 'unref' in reloj)
+      (reloj as { unref: () => void }).unref();
+  });
 
 export function crearSimulador(
   opciones: { semilla?: number; ahora?: () => number } = {},
@@ -116,10 +130,13 @@ export function crearSimulador(
   const ahora = () => reloj() + controles.reloj;
   const estado = crearEstado(opciones.semilla ?? 1, ahora());
   let registro: EntradaRegistro[] = [];
+  // Answers the failure draw has seen since it last started.
+  let sorteadas = 0;
 
   function control(cambios: Partial<Controles>): Controles {
     const validos = validarCambios(cambios);
     if (validos.expirar_sesiones) estado.sesiones.cerrarTodas();
+    if (REINICIAN_SORTEO.some((clave) => clave in validos)) sorteadas = 0;
     controles = { ...controles, ...validos, expirar_sesiones: false };
     return { ...controles };
   }
@@ -194,13 +211,19 @@ export function crearSimulador(
     };
     registro.push(entrada);
     if (registro.length > REGISTRO_MAXIMO) registro.shift();
+    // Drawn in order of arrival, so a given run of requests meets the same failures.
+    const fallo = falloDe(controles, nombre, sorteadas++);
+    const retencion = retencionDe(controles, nombre);
     if (controles.latencia_ms > 0) await esperar(controles.latencia_ms);
-    const fallo =
-      controles.fallo && (controles.acciones === null || controles.acciones.includes(nombre ?? ''))
-        ? controles.fallo
-        : null;
+    // A 502 or a dropped connection never reaches the action; a cut answer comes from one that ran.
+    const llega = fallo !== 'sin_respuesta' && fallo !== 'html502';
+    const respuesta = llega
+      ? await responder(metodo, nombre, query, cuerpo, autorizacion, instante)
+      : null;
+    // The log says 0 until the held answer goes out.
+    if (retencion > 0) await retener(retencion);
     if (fallo === 'sin_respuesta') throw new Error('sin_respuesta: el simulador cortó la conexión');
-    if (fallo === 'html502') {
+    if (!respuesta) {
       entrada.estado = 502;
       return {
         estado: 502,
@@ -208,7 +231,6 @@ export function crearSimulador(
         cuerpo: PAGINA_502,
       };
     }
-    const respuesta = await responder(metodo, nombre, query, cuerpo, autorizacion, instante);
     entrada.estado = respuesta.estado;
     // The action ran; only its answer is lost halfway.
     if (fallo === 'cortado')
