@@ -31,8 +31,9 @@ test('a tab that failed offline is back by itself within 5 s of the network’s 
   // After the start's two retries, 1 s and 3 s apart.
   await expect(page.getByText(SIN_CONEXION)).toBeVisible({ timeout: 10000 });
   await volver();
-  await expect(page.getByText(/\d sats/).first()).toBeVisible({ timeout: 5000 });
-  await expect(page.getByText(SIN_CONEXION)).toHaveCount(0);
+  // The failure screen gives way only to the tab's content.
+  await expect(page.getByText(SIN_CONEXION)).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByText(/\d sats/).first()).toBeVisible();
 });
 
 test('a start whose summary answer is held shows the tabs at once, the failure at the read’s time-out, and retry brings it', async ({
