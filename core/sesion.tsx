@@ -14,7 +14,13 @@ import * as almacen from './almacen';
 import { leerCuenta, type Cuenta } from './cuenta';
 import { alPerderSesion, api, ponerToken } from './api';
 import { ponerZona } from './formato';
-import { abrirGuardados, cerrarGuardados } from './guardados';
+import {
+  abrirGuardados,
+  alLeerGuardados,
+  cerrarGuardados,
+  guardar,
+  verGuardado,
+} from './guardados';
 
 export type { Cuenta, UsuarioMineria } from './cuenta';
 
@@ -28,6 +34,8 @@ type Sesion = {
   ponerCuenta: (cuenta: Cuenta) => void;
   // Asks the service for this session's record; fails as `api` does.
   refrescarCuenta: () => Promise<void>;
+  // Asks for it only while this run has not had it from the service, silently.
+  completarCuenta: () => void;
   borrarAviso: () => void;
   // The stored session opens behind the fingerprint lock: nothing of the account is asked for
   // until `desbloqueada` says the owner is back.
@@ -36,6 +44,9 @@ type Sesion = {
 };
 
 const ContextoSesion = createContext<Sesion | null>(null);
+
+// The account's answer among the kept ones; the login's is never kept, since it holds the token.
+const CUENTA_GUARDADA = 'cuenta{}';
 
 export function ProveedorSesion({ children }: { children: ReactNode }) {
   const [cargando, setCargando] = useState(true);
@@ -47,6 +58,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   const cuentaEnEspera = useRef(false);
   // The token of the session now open, read when a late answer lands.
   const abierta = useRef<string | null>(null);
+  // The record shown came from the service in this run, not from what the phone kept.
+  const alDia = useRef(false);
 
   const ponerCuenta = useCallback((nueva: Cuenta) => {
     ponerZona(nueva.zona_horaria);
@@ -62,9 +75,12 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     const pedida = abierta.current;
     if (cuentaEnVuelo.current?.token === pedida) return cuentaEnVuelo.current.pedido;
     const pedido = api('cuenta')
-      .then(({ cuenta: recibida }) => {
-        const nueva = leerCuenta(recibida);
-        if (nueva && pedida && abierta.current === pedida) ponerCuenta(nueva);
+      .then((respuesta) => {
+        const nueva = leerCuenta(respuesta.cuenta);
+        if (!nueva || !pedida || abierta.current !== pedida) return;
+        alDia.current = true;
+        ponerCuenta(nueva);
+        guardar(CUENTA_GUARDADA, respuesta);
       })
       .finally(() => {
         if (cuentaEnVuelo.current?.pedido === pedido) cuentaEnVuelo.current = null;
@@ -73,10 +89,26 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     return pedido;
   }, [ponerCuenta]);
 
+  const completarCuenta = useCallback(() => {
+    if (!alDia.current) refrescarCuenta().catch(() => undefined);
+  }, [refrescarCuenta]);
+
+  // Until the service answers, the record the phone kept for this session stands in for it.
+  useEffect(
+    () =>
+      alLeerGuardados(() => {
+        const guardada = alDia.current ? null : verGuardado(CUENTA_GUARDADA);
+        const registro = guardada && leerCuenta(guardada.respuesta.cuenta);
+        if (registro && abierta.current) ponerCuenta(registro);
+      }),
+    [ponerCuenta],
+  );
+
   const olvidarSesion = useCallback(async (mensaje: string | null) => {
     // Cleared before awaiting, so a burst of 401s runs this only once.
     ponerToken(null);
     abierta.current = null;
+    alDia.current = false;
     cuentaEnEspera.current = false;
     // What went out ahead for this session is nobody's now.
     descartarAdelantados();
@@ -131,6 +163,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
       ponerToken(nuevo);
       abrirGuardados();
       abierta.current = nuevo;
+      alDia.current = true;
       ponerCuenta(registro);
       setAviso(null);
       setToken(nuevo);
@@ -163,6 +196,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
       salir,
       ponerCuenta,
       refrescarCuenta,
+      completarCuenta,
       borrarAviso,
       conBloqueo,
       desbloqueada,
@@ -176,6 +210,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
       salir,
       ponerCuenta,
       refrescarCuenta,
+      completarCuenta,
       borrarAviso,
       conBloqueo,
       desbloqueada,

@@ -20,11 +20,11 @@ export function Resumen() {
   const [dias, setDias] = useState(1);
   const resumen = useDatos('resumen', leerResumen);
   // The greeting's record, when the start could not get it, is asked again with each good load.
-  const { cuenta, refrescarCuenta } = useSesion();
-  const cargado = resumen.actualizado;
+  const { completarCuenta } = useSesion();
+  const cargado = resumen.datos;
   useEffect(() => {
-    if (cargado !== null && !cuenta) refrescarCuenta().catch(() => undefined);
-  }, [cargado, cuenta, refrescarCuenta]);
+    if (cargado !== null) completarCuenta();
+  }, [cargado, completarCuenta]);
   // The chart never blocks the screen and its failures stay silent.
   const grafico = useDatos('grafico', leerGrafico, { dias });
 

@@ -5,8 +5,10 @@ import { hashrate } from '@/core/formato';
 import { cerrarGuardados } from '@/core/guardados';
 import { archivosFalsos, telefono } from '../archivosFalsos';
 import { biometriaFalsa } from '../biometriaFalsa';
+import { conexionFalsa } from '../conexionFalsa';
 import { DEMO, pedidos, tocarEnDialogo } from '../comunes';
 import { anotarRespuestas } from '../constructores';
+import { hay } from '../textos';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '../utils';
 
 // The app's own files, where the answers of the session are kept.
@@ -22,7 +24,8 @@ const pasar = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 async function unaVezEnLinea(): Promise<string> {
   const anotadas = anotarRespuestas();
   const { unmount } = await abrirApp('/', { email: DEMO, envolver: anotadas.envolver });
-  await esperarHasta(() => expect(guardados().length).toBeGreaterThanOrEqual(2));
+  // "cuenta", "resumen" and "grafico".
+  await esperarHasta(() => expect(guardados()).toHaveLength(3));
   const cifra = hashrate(anotadas.ultima('resumen').hashrate.actual);
   unmount();
   const archivos = new Map(estado.archivos);
@@ -43,6 +46,35 @@ describe('answers kept on the phone', () => {
     await esperarRespuestas();
     expect(screen.getAllByText(cifra).length).toBeGreaterThan(0);
     expect(screen.queryByText('Probar de nuevo')).toBeNull();
+  });
+
+  it('a cold start without network shows the account kept, in the greeting and its tab; back online the summary’s load asks the service for it', async () => {
+    await unaVezEnLinea();
+    let enLinea = false;
+    const { simulador } = await abrirApp('/', {
+      email: DEMO,
+      envolver: (directo) =>
+        ((url: string, init?: RequestInit) =>
+          enLinea ? directo(url, init) : sinRed(url, init)) as typeof fetch,
+    });
+    await esperarHasta(() => expect(hay('Hola, Camila Rodríguez')).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: /Cuenta/ }));
+    await esperarHasta(() =>
+      expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeTruthy(),
+    );
+    expect(hay('Camila Rodríguez')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: /Resumen/ }));
+    // Past the start's retries, which fail too.
+    await pasar(5000);
+    await esperarRespuestas();
+    expect(pedidos(simulador, 'cuenta')).toHaveLength(0);
+    // The summary's first good load asks for it: the kept one is only a stand-in.
+    enLinea = true;
+    await act(async () =>
+      conexionFalsa().poner({ isConnected: false, isInternetReachable: false }),
+    );
+    await act(async () => conexionFalsa().poner({ isConnected: true, isInternetReachable: true }));
+    await esperarHasta(() => expect(pedidos(simulador, 'cuenta')).toHaveLength(1));
   });
 
   it('with the lock on nothing kept is read before the unlock; after it the last summary shows', async () => {
