@@ -1,6 +1,6 @@
 import {
+  cacheDirectory,
   deleteAsync,
-  documentDirectory,
   makeDirectoryAsync,
   readAsStringAsync,
   readDirectoryAsync,
@@ -10,9 +10,10 @@ import {
 // One kept answer: the loader's key, when it was loaded, and its text as the service sent it.
 export type Entrada = { clave: string; momento: number; texto: string };
 
-// In the app's own files, which no other app can read and the phone does not empty by itself
-// (unlike its cache). One file per key, named by a hash of it; the key goes inside.
-const CARPETA = `${documentDirectory}datos/`;
+// In the app's own cache, which no other app can read and, unlike its other files, never goes
+// into the phone's backups. The phone may empty it when short of space: that is only a miss.
+// One file per key, named by a hash of it; the key goes inside.
+const CARPETA = `${cacheDirectory}datos/`;
 
 function nombre(clave: string): string {
   // FNV-1a: two keys on one name lose the older one, which is only a miss of the kept data.

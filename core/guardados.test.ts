@@ -2,7 +2,7 @@ import { archivosFalsos } from '@/tests/archivosFalsos';
 import { abrirGuardados, guardar, verGuardado } from './guardados';
 import { recordarTexto } from './orden';
 
-const CARPETA = 'file:///data/user/0/com.velkaro.app/files/datos/';
+const CARPETA = 'file:///data/user/0/com.velkaro.app/cache/datos/';
 const enDisco = () =>
   [...archivosFalsos().estado.archivos.keys()].filter((a) => a.startsWith(CARPETA)).length;
 const asentar = async () => {

@@ -1,15 +1,13 @@
-// The phone's cache and document folders and share sheet, as expo-file-system's legacy entry and
+// The phone's cache folder and share sheet, as expo-file-system's legacy entry and
 // expo-sharing offer them, in the test's hands. Installed for every test in jest.setup.ts; `archivosFalsos()` reaches them.
 
 const CACHE = 'file:///data/user/0/com.velkaro.app/cache/';
-const DOCUMENTOS = 'file:///data/user/0/com.velkaro.app/files/';
-const RAICES = [CACHE, DOCUMENTOS];
 
 export function crearArchivosFalsos() {
   const estado = {
     // What was written, by file address, as the bytes the phone would keep.
     archivos: new Map<string, Uint8Array>(),
-    // Folders made inside the two the app starts with, each address ending in "/".
+    // Folders made inside the cache, each address ending in "/".
     carpetas: new Set<string>(),
     compartidos: [] as { uri: string; opciones: Record<string, unknown> }[],
     // Set to make the next write or the share sheet fail.
@@ -25,8 +23,11 @@ export function crearArchivosFalsos() {
       estado.fallaEscritura = false;
       estado.fallaCompartir = false;
     },
-    // The files written in the cache folder, where exports go.
-    enCache: () => [...estado.archivos.keys()].filter((uri) => uri.startsWith(CACHE)),
+    // The files written at the top of the cache folder, where exports go.
+    exportados: () =>
+      [...estado.archivos.keys()].filter(
+        (uri) => uri.startsWith(CACHE) && !uri.slice(CACHE.length).includes('/'),
+      ),
     // The one file handed to the share sheet last: its bytes, and read back as UTF-8 with its BOM.
     ultimo(): {
       nombre: string;
@@ -64,7 +65,7 @@ export function crearArchivosFalsos() {
     estado.archivos.set(uri, bytes);
   }
 
-  const existeCarpeta = (uri: string) => RAICES.includes(uri) || estado.carpetas.has(uri);
+  const existeCarpeta = (uri: string) => uri === CACHE || estado.carpetas.has(uri);
   const carpeta = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
 
   async function readAsStringAsync(uri: string) {
@@ -104,7 +105,6 @@ export function crearArchivosFalsos() {
     // What expo-file-system and expo-sharing export, as far as the app uses them.
     sistema: {
       cacheDirectory: CACHE,
-      documentDirectory: DOCUMENTOS,
       EncodingType: { UTF8: 'utf8', Base64: 'base64' },
       writeAsStringAsync,
       readAsStringAsync,

@@ -108,7 +108,7 @@ describe.each(Object.keys(TABS) as Tab[])('the %s tab', (tab) => {
   it('"Cancelar" writes and shares nothing, and says nothing', async () => {
     await abrirApp(`/${tab}`, { email: DEMO });
     await exportar('Cancelar');
-    expect(archivosFalsos().enCache()).toEqual([]);
+    expect(archivosFalsos().exportados()).toEqual([]);
     expect(archivosFalsos().estado.compartidos).toHaveLength(0);
     expect(screen.queryByText('No se pudo exportar.')).toBeNull();
   });

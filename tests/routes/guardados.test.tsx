@@ -11,8 +11,8 @@ import { anotarRespuestas } from '../constructores';
 import { hay } from '../textos';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '../utils';
 
-// The app's own files, where the answers of the session are kept.
-const CARPETA = 'file:///data/user/0/com.velkaro.app/files/datos/';
+// The app's own cache, where the answers of the session are kept.
+const CARPETA = 'file:///data/user/0/com.velkaro.app/cache/datos/';
 const { estado } = archivosFalsos();
 const guardados = () => [...estado.archivos.keys()].filter((a) => a.startsWith(CARPETA));
 
