@@ -1,5 +1,5 @@
-// The phone's cache folder and share sheet, as expo-file-system's legacy entry and
-// expo-sharing offer them, in the test's hands. Installed for every test in jest.setup.ts; `archivosFalsos()` reaches them.
+// The phone's cache folder and share sheet, as expo-file-system's legacy entry and expo-sharing offer them, in
+// the test's hands. Installed for every test in jest.setup.ts; `archivosFalsos()` reaches them.
 
 const CACHE = 'file:///data/user/0/com.velkaro.app/cache/';
 
