@@ -48,6 +48,25 @@ describe('answers kept on the phone', () => {
     expect(screen.queryByText('Probar de nuevo')).toBeNull();
   });
 
+  it('a returning start whose summary answer is slow shows the kept summary and the tabs without waiting for it', async () => {
+    const cifra = await unaVezEnLinea();
+    let soltar = () => undefined as void;
+    const suelta = new Promise<void>((listo) => (soltar = listo));
+    await abrirApp('/', {
+      email: DEMO,
+      envolver: (directo) =>
+        (async (url: string, init?: RequestInit) => {
+          if (String(url).includes('accion=resumen')) await suelta;
+          return directo(url, init);
+        }) as typeof fetch,
+    });
+    // The clock stands still: the start's longest wait for the answer never ends.
+    await esperarHasta(() => expect(screen.getAllByText(cifra).length).toBeGreaterThan(0));
+    expect(screen.getByRole('button', { name: /Pagos/ })).toBeTruthy();
+    await act(async () => soltar());
+    await esperarRespuestas();
+  });
+
   it('a cold start without network shows the account kept, in the greeting and its tab; back online the summary’s load asks the service for it', async () => {
     await unaVezEnLinea();
     let enLinea = false;
