@@ -98,8 +98,8 @@ function comoTexto(valor: unknown): string | null {
 // largest answer (160 KB compressed), takes about 11 s on Slow 3G (2 s of latency, 400 kbit/s) on
 // a fresh connection: a read gets twice that. A command may be slow on the service's side as
 // well, and cutting it loses what it did (the codes of "2fa_confirmar"), so it gets more.
-export const PLAZO_LECTURA = 20000;
-export const PLAZO_COMANDO = 45000;
+const PLAZO_LECTURA = 20000;
+const PLAZO_COMANDO = 45000;
 
 // The failures that were a time-out: retrying one costs a whole time-out more.
 const vencidas = new WeakSet<ErrorApi>();

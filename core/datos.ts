@@ -8,7 +8,7 @@ import { alPoderPedir, sePuedePedir } from './estadoApp';
 import { alLeerGuardados, guardar, olvidarGuardado, verGuardado } from './guardados';
 import type { Registro } from './leer';
 
-export const PERIODO_SONDEO = 60000;
+const PERIODO_SONDEO = 60000;
 // A first load that fails is tried again after these pauses before its failure shows: on a flaky
 // network one lost answer is common. Not after a time-out, which has already made the user wait.
 const PAUSAS_REINTENTO = [1000, 3000];
