@@ -20,9 +20,13 @@ const config: ExpoConfig = {
       monochromeImage: './assets/icono-adaptativo.png',
       backgroundColor: NARANJA,
     },
-    // expo-notifications only brings this one in at Gradle merge time; said here so the
-    // generated manifest shows it too.
-    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    // expo-notifications and netinfo (the connection's return) only bring these in at Gradle
+    // merge time; said here so the generated manifest shows them too.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.ACCESS_NETWORK_STATE',
+    ],
     // expo-screen-capture brings these in for its screenshot listener, which the app does not use:
     // it only keeps the window secure while the lock is on.
     blockedPermissions: [

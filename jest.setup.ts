@@ -40,6 +40,12 @@ jest.mock('expo-screen-capture', () =>
   jest.requireActual('./tests/pantallaFalsa').crearPantallaFalsa(),
 );
 
+// The phone's connection: a stand-in whose state each test sets.
+jest.mock(
+  '@react-native-community/netinfo',
+  () => jest.requireActual('./tests/conexionFalsa').conexion.modulo,
+);
+
 // The cache folder and the share sheet: one stand-in phone behind both libraries.
 jest.mock('expo-file-system', () => jest.requireActual('./tests/archivosFalsos').telefono.sistema);
 jest.mock('expo-sharing', () => jest.requireActual('./tests/archivosFalsos').telefono.compartir);

@@ -28,6 +28,13 @@ function contestar(estado: number, cuerpo: string) {
 const PROPIAS = ['accept', 'user-agent', 'x-velkaro-app', 'authorization', 'content-type'];
 const nuestras = (nombres: string[]) => nombres.filter((n) => PROPIAS.includes(n.toLowerCase()));
 
+// Real turns of the event loop, for the server's side while the client's clock is held.
+async function esperar(hecho: () => boolean) {
+  for (let i = 0; i < 500 && !hecho(); i++) await new Promise((listo) => setImmediate(listo));
+  expect(hecho()).toBe(true);
+}
+const esperarPedido = (n: number) => esperar(() => servidor.pedidos.length >= n);
+
 async function fallo(promesa: Promise<unknown>) {
   try {
     await promesa;
@@ -159,6 +166,46 @@ describe('answers', () => {
         0,
       ]);
       expect(cliente.enMantenimiento()).toBe(bandera);
+    },
+  );
+
+  it.each([
+    ['a read', undefined, 20000],
+    ['a command', {}, 45000],
+  ])(
+    '%s whose answer never comes, or stops half-way, fails with "red" at its time-out and the connection is let go',
+    async (_, post, plazo) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const cerradas: boolean[] = [];
+        for (const mitad of [false, true]) {
+          servidor.responder((p, _c, r) => {
+            p.socket.on('close', () => cerradas.push(true));
+            if (mitad) {
+              r.writeHead(200, { 'Content-Type': 'application/json' });
+              r.write('{"ok":true,');
+            }
+          });
+          let fin: unknown = null;
+          const promesa = cliente.api('resumen', { post }).catch((e) => (fin = e));
+          await esperarPedido(mitad ? 2 : 1);
+          await jest.advanceTimersByTimeAsync(plazo - 1);
+          expect(fin).toBeNull();
+          await jest.advanceTimersByTimeAsync(1);
+          await promesa;
+          const e = fin as InstanceType<typeof cliente.ErrorApi>;
+          expect([e.codigo, e.message, e.http]).toEqual([
+            'red',
+            'No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.',
+            0,
+          ]);
+          expect(cliente.esVencimiento(e)).toBe(true);
+          await new Promise((listo) => setImmediate(listo));
+        }
+        await esperar(() => cerradas.length === 2);
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 

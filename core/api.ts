@@ -93,6 +93,51 @@ function comoTexto(valor: unknown): string | null {
   return valor === undefined || valor === null ? null : String(valor);
 }
 
+// No platform ends a request that gets no answer (Chromium held one 600 s, React Native's Android
+// client has no time-out at all), so each request has its own. A read of the farm's devices, the
+// largest answer (160 KB compressed), takes about 11 s on Slow 3G (2 s of latency, 400 kbit/s) on
+// a fresh connection: a read gets twice that. A command may be slow on the service's side as
+// well, and cutting it loses what it did (the codes of "2fa_confirmar"), so it gets more.
+const PLAZO_LECTURA = 20000;
+const PLAZO_COMANDO = 45000;
+
+// The failures that were a time-out: retrying one costs a whole time-out more.
+const vencidas = new WeakSet<ErrorApi>();
+
+export function esVencimiento(error: unknown): boolean {
+  return error instanceof ErrorApi && vencidas.has(error);
+}
+
+type Contestada = { http: number; texto: string };
+
+// The answer's status and body within the time-out; fails with the "red" error otherwise.
+function pedir(direccion: string, peticion: RequestInit, plazo: number): Promise<Contestada> {
+  const corte = new AbortController();
+  let reloj: ReturnType<typeof setTimeout> | undefined;
+  // Raced rather than left to the abort: a client that ignores the signal still gives up.
+  const vencida = new Promise<never>((_, rechazar) => {
+    reloj = setTimeout(() => {
+      corte.abort();
+      const error = new ErrorApi('red', SIN_CONEXION, 0);
+      vencidas.add(error);
+      rechazar(error);
+    }, plazo);
+  });
+  const leida = fetch(direccion, { ...peticion, signal: corte.signal }).then(
+    (respuesta) =>
+      respuesta.text().then(
+        (texto) => ({ http: respuesta.status, texto }),
+        () => {
+          throw new ErrorApi('servidor', RESPUESTA_ILEGIBLE, respuesta.status);
+        },
+      ),
+    () => {
+      throw new ErrorApi('red', SIN_CONEXION, 0);
+    },
+  );
+  return Promise.race([leida, vencida]).finally(() => clearTimeout(reloj));
+}
+
 export async function api(accion: string, opciones: Opciones = {}): Promise<Registro> {
   const { query, post, anonima = false } = opciones;
   const direccion = `${URL_API}?accion=${accion}${sufijo(query)}`;
@@ -103,18 +148,9 @@ export async function api(accion: string, opciones: Opciones = {}): Promise<Regi
   };
   if (post) peticion.body = JSON.stringify(post);
 
-  let respuesta: Response;
-  try {
-    respuesta = await fetch(direccion, peticion);
-  } catch {
-    throw new ErrorApi('red', SIN_CONEXION, 0);
-  }
-
-  const http = respuesta.status;
+  const { http, texto } = await pedir(direccion, peticion, post ? PLAZO_COMANDO : PLAZO_LECTURA);
   let cuerpo: unknown;
-  let texto: string;
   try {
-    texto = await respuesta.text();
     cuerpo = JSON.parse(texto);
   } catch {
     throw new ErrorApi('servidor', RESPUESTA_ILEGIBLE, http);

@@ -3,8 +3,11 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { AppState, Text } from 'react-native';
 
+import { conexionFalsa } from '@/tests/conexionFalsa';
 import { redControlada } from '@/tests/redControlada';
+import { volverAlFrente } from '@/tests/utils';
 import { useDatos } from './datos';
+import { ponerCerrada } from './estadoApp';
 import { numero, type Registro } from './leer';
 
 let red: ReturnType<typeof redControlada>;
@@ -52,6 +55,7 @@ beforeEach(() => {
   iniciales = { condicion: 'normal' };
 });
 afterEach(() => {
+  ponerCerrada(false);
   red.restaurar();
   jest.useRealTimers();
 });
@@ -103,9 +107,11 @@ describe('loads', () => {
   it('a manual load overtaken by a poll tick keeps the refresh flag until the poll ends', async () => {
     montar();
     await soltar(0, { ok: true, n: 1 });
+    // Late in the period, so the poll comes before the manual load's time-out.
+    await act(async () => jest.advanceTimersByTime(50000));
     await act(async () => screen.getByTestId('estado').props.onPress());
     expect(estado().refrescando).toBe(true);
-    await act(async () => jest.advanceTimersByTime(60000));
+    await act(async () => jest.advanceTimersByTime(10000));
     await soltar(1, { ok: true, n: 5 });
     expect(estado()).toMatchObject({ n: 1, refrescando: true });
     await soltar(2, { ok: true, n: 3 });
@@ -133,13 +139,61 @@ describe('loads', () => {
     expect(estado().n).toBe(previos.length ? 1 : null);
   });
 
-  it('a failure that is not the service answer reads as no connection', async () => {
+  it('a first load whose answers are lost is tried twice more, after 1 s and 3 s, before it reads as no connection', async () => {
     montar();
-    await act(async () => red.pendientes[0].cortar());
+    for (const [i, espera] of [1000, 3000].entries()) {
+      await act(async () => red.pendientes[i].cortar());
+      await act(async () => jest.advanceTimersByTime(espera - 1));
+      expect(red.pendientes).toHaveLength(i + 1);
+      expect(estado()).toMatchObject({ error: null, cargando: true });
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(red.pendientes).toHaveLength(i + 2);
+    }
+    await act(async () => red.pendientes[2].cortar());
     await sinEsperar();
-    expect(estado().error).toBe(
-      'No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.',
-    );
+    expect(estado()).toMatchObject({
+      error: 'No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.',
+      cargando: false,
+    });
+    await act(async () => jest.advanceTimersByTime(55000));
+    expect(red.pendientes).toHaveLength(3);
+  });
+
+  it.each([
+    ['a time-out, which has already made the user wait', 'vencida'],
+    ['a refusal of the service', 'rechazo'],
+  ])('a first load that fails by %s is not tried again', async (_caso, como) => {
+    montar();
+    if (como === 'vencida') await act(async () => jest.advanceTimersByTime(20000));
+    else await soltar(0, { ok: false, error: 'permiso', mensaje: 'Sin permiso.' }, 403);
+    await sinEsperar();
+    expect(estado()).toMatchObject({ cargando: false, error: expect.any(String) });
+    await act(async () => jest.advanceTimersByTime(10000));
+    expect(red.pendientes).toHaveLength(1);
+  });
+
+  it('taps on retry while a manual load runs send nothing more; the next tap after it does', async () => {
+    montar();
+    await soltar(0, { ok: false, error: 'permiso', mensaje: 'Sin permiso.' }, 403);
+    for (let i = 0; i < 3; i++) await act(async () => screen.getByTestId('estado').props.onPress());
+    expect(red.pendientes).toHaveLength(2);
+    expect(estado().refrescando).toBe(true);
+    await soltar(1, { ok: false, error: 'permiso', mensaje: 'Sin permiso.' }, 403);
+    expect(estado().refrescando).toBe(false);
+    await act(async () => screen.getByTestId('estado').props.onPress());
+    expect(red.pendientes).toHaveLength(3);
+  });
+
+  it('a reload while a poll is out joins it: no second request, the refresh flag until it ends, and its failure shown', async () => {
+    montar();
+    await soltar(0, { ok: true, n: 1 });
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(red.pendientes).toHaveLength(2);
+    await act(async () => screen.getByTestId('estado').props.onPress());
+    expect(red.pendientes).toHaveLength(2);
+    expect(estado().refrescando).toBe(true);
+    await soltar(1, { ok: false, error: 'permiso', mensaje: 'Sin permiso.' }, 403);
+    expect(estado()).toMatchObject({ n: 1, refrescando: false, error: 'Sin permiso.' });
   });
 
   it.each([
@@ -177,11 +231,14 @@ describe('poll', () => {
     await act(async () => jest.advanceTimersByTime(180000));
     expect(red.pendientes).toHaveLength(2);
 
+    // Back on a screen whose data is older than a period: it reloads at once, then polls.
     await act(async () => router.back());
-    await act(async () => jest.advanceTimersByTime(30000));
-    expect(red.pendientes).toHaveLength(2);
-    await act(async () => jest.advanceTimersByTime(30000));
     expect(red.pendientes).toHaveLength(3);
+    await soltar(2, { ok: true, n: 2 });
+    await act(async () => jest.advanceTimersByTime(59999));
+    expect(red.pendientes).toHaveLength(3);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(red.pendientes).toHaveLength(4);
   });
 
   it('a re-key starts the period afresh, and the tick asks for the new key', async () => {
@@ -210,5 +267,74 @@ describe('poll', () => {
     await act(async () => jest.advanceTimersByTime(60000));
     expect(red.pendientes).toHaveLength(1);
     expect(errores).not.toHaveBeenCalled();
+  });
+});
+
+describe('reloads nobody tapped for', () => {
+  const RECHAZO = { ok: false, error: 'permiso', mensaje: 'Sin permiso.' };
+  const turno = () => act(async () => jest.advanceTimersByTime(0));
+  const red2 = (isConnected: boolean) =>
+    act(async () => conexionFalsa().poner({ isConnected, isInternetReachable: isConnected }));
+
+  it('nothing goes out while the lock is up or being decided, not even a poll that is due; once it opens an old screen reloads', async () => {
+    montar();
+    await soltar(0, { ok: true, n: 1 });
+    ponerCerrada(true);
+    await act(async () => jest.advanceTimersByTime(60000));
+    await red2(false);
+    await red2(true);
+    await volverAlFrente();
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(red.pendientes).toHaveLength(1);
+    await act(async () => ponerCerrada(false));
+    await turno();
+    expect(red.pendientes).toHaveLength(2);
+  });
+
+  it('the connection’s return reloads the screen in front at once, one request however often it is told, and never a screen away', async () => {
+    montar();
+    await soltar(0, { ok: true, n: 1 });
+    await red2(false);
+    expect(red.pendientes).toHaveLength(1);
+    await red2(true);
+    expect(red.pendientes).toHaveLength(2);
+    await red2(false);
+    await red2(true);
+    expect(red.pendientes).toHaveLength(2);
+    await soltar(1, { ok: true, n: 2 });
+    expect(estado().n).toBe(2);
+    await act(async () => router.push('/otra'));
+    await red2(false);
+    await red2(true);
+    expect(red.pendientes).toHaveLength(2);
+  });
+
+  it.each([
+    ['whose last load failed reloads', [RECHAZO], 0, 2],
+    ['whose data is a period old reloads', [{ ok: true, n: 1 }], 60000, 2],
+    ['whose data is fresh loads nothing', [{ ok: true, n: 1 }], 59000, 1],
+  ])('a screen gaining focus %s', async (_caso, respuestas, lejos, pedidos) => {
+    montar();
+    for (const [i, r] of respuestas.entries()) await soltar(i, r, r.ok ? 200 : 403);
+    await act(async () => router.push('/otra'));
+    await act(async () => jest.advanceTimersByTime(lejos));
+    await act(async () => router.back());
+    expect(red.pendientes).toHaveLength(pedidos);
+  });
+
+  it('back in front, a failed screen reloads a turn later; not if the lock was raised in that turn, and then once it opens', async () => {
+    montar();
+    await soltar(0, RECHAZO, 403);
+    await volverAlFrente();
+    await turno();
+    expect(red.pendientes).toHaveLength(2);
+    await soltar(1, RECHAZO, 403);
+    await volverAlFrente();
+    ponerCerrada(true);
+    await turno();
+    expect(red.pendientes).toHaveLength(2);
+    await act(async () => ponerCerrada(false));
+    await turno();
+    expect(red.pendientes).toHaveLength(3);
   });
 });

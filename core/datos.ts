@@ -2,11 +2,16 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { tomarAdelantado, verAdelantado, type Adelantado } from './adelanto';
-import { api, ErrorApi, type Parametros } from './api';
-import { sePuedePedir } from './estadoApp';
+import { api, ErrorApi, esVencimiento, type Parametros } from './api';
+import { alReconectar } from './conexion';
+import { alPoderPedir, sePuedePedir } from './estadoApp';
+import { alLeerGuardados, guardar, olvidarGuardado, verGuardado } from './guardados';
 import type { Registro } from './leer';
 
 const PERIODO_SONDEO = 60000;
+// A first load that fails is tried again after these pauses before its failure shows: on a flaky
+// network one lost answer is common. Not after a time-out, which has already made the user wait.
+export const PAUSAS_REINTENTO = [1000, 3000];
 
 type Modo = 'inicial' | 'manual' | 'silencioso';
 
@@ -45,6 +50,23 @@ type Estado<T> = Omit<Datos<T>, 'recargar' | 'previos'> & {
 const textoDeFallo = (e: unknown) => (e instanceof ErrorApi ? e.message : 'No se pudo cargar.');
 const codigoDeFallo = (e: unknown) => (e instanceof ErrorApi ? e.codigo : '');
 
+const reintentable = (e: unknown) =>
+  e instanceof ErrorApi && (e.codigo === 'red' || e.codigo === 'servidor') && !esVencimiento(e);
+
+const pausa = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
+
+// The state shown with what the phone kept for its key, when there is something and it reads.
+function conGuardado<T>(estado: Estado<T>, leer: (respuesta: Registro) => T): Estado<T> {
+  const guardado = verGuardado(estado.clave);
+  if (!guardado) return estado;
+  try {
+    const datos = leer(guardado.respuesta);
+    return { ...estado, datos, actualizado: guardado.momento, claveDatos: estado.clave };
+  } catch {
+    return estado;
+  }
+}
+
 // A loader created when its first request, sent ahead, has already come back starts with the
 // outcome that load would have had, so the first frame already shows it.
 function estadoInicial<T>(
@@ -55,7 +77,7 @@ function estadoInicial<T>(
   const estado = {
     datos: null,
     error: null,
-    cargando: !hecho,
+    cargando: !hecho?.bien,
     refrescando: false,
     actualizado: null,
     fallo: null,
@@ -71,11 +93,11 @@ function estadoInicial<T>(
         claveDatos: clave,
       };
     }
-    if (hecho) throw hecho.fallo;
   } catch (e) {
     return { ...estado, error: textoDeFallo(e), fallo: codigoDeFallo(e) };
   }
-  return estado;
+  // A failure sent ahead is the first try of this load, which goes on trying.
+  return conGuardado(estado, leer);
 }
 
 // `leer` narrows the answer to what the screen draws; it must not throw on odd values.
@@ -91,22 +113,51 @@ export function useDatos<T>(
   );
   const generacion = useRef(0);
   const desdeAdelanto = useRef(!estado.cargando);
+  // The generation of the load running now, 0 when the newest has ended.
+  const enCurso = useRef(0);
+  // The generation of a running load that a reload joined: it reports as a manual one would.
+  const unida = useRef(0);
+  // How the newest load ended, for the reloads nobody tapped for.
+  const ultima = useRef({ fallo: false, actualizado: estado.actualizado });
 
   // Re-keying shows the spinner flag at once, in the same render that sees the new key, and in
   // that same step outdates every load of the old key: one that lands before the new load's
-  // effect has raised the counter finds another key in the state and changes nothing.
+  // effect has raised the counter finds another key in the state and changes nothing. What the
+  // phone kept for the new key is shown meanwhile, rather than the data of the old one.
   if (estado.clave !== accion + clave) {
-    setEstado((previo) => ({ ...previo, cargando: true, clave: accion + clave }));
+    setEstado((previo) => conGuardado({ ...previo, cargando: true, clave: accion + clave }, leer));
   }
 
   const cargar = useCallback(
     async (modo: Modo, enVuelo?: Promise<Registro>) => {
       const esta = ++generacion.current;
+      enCurso.current = esta;
       const suya = accion + clave;
       const vigente = () => esta === generacion.current;
+      const terminar = (fallo: boolean) => {
+        enCurso.current = 0;
+        ultima.current = { fallo, actualizado: fallo ? ultima.current.actualizado : Date.now() };
+      };
+      const pedir = () => api(accion, { query: JSON.parse(clave) });
       try {
-        const respuesta = leer(await (enVuelo ?? api(accion, { query: JSON.parse(clave) })));
+        let pedido = enVuelo ?? pedir();
+        let cruda: Registro | undefined;
+        for (let intento = 0; cruda === undefined; intento++) {
+          try {
+            cruda = await pedido;
+          } catch (e) {
+            const espera = modo === 'inicial' ? PAUSAS_REINTENTO[intento] : undefined;
+            if (espera === undefined || !reintentable(e)) throw e;
+            await pausa(espera);
+            if (!vigente()) return;
+            if (!sePuedePedir()) throw e;
+            pedido = pedir();
+          }
+        }
+        const respuesta = leer(cruda);
         if (!vigente()) return;
+        guardar(suya, cruda);
+        terminar(false);
         setEstado((previo) =>
           previo.clave !== suya
             ? previo
@@ -125,6 +176,8 @@ export function useDatos<T>(
         if (!vigente()) return;
         const error = textoDeFallo(e);
         const retirada = revocable && e instanceof ErrorApi && YA_NO_ESTA.includes(e.codigo);
+        if (retirada) olvidarGuardado(suya);
+        terminar(true);
         setEstado((previo) =>
           previo.clave !== suya
             ? previo
@@ -132,7 +185,10 @@ export function useDatos<T>(
                 datos: retirada ? null : previo.datos,
                 actualizado: retirada ? null : previo.actualizado,
                 claveDatos: retirada ? null : previo.claveDatos,
-                error: modo === 'silencioso' && previo.datos && !retirada ? previo.error : error,
+                error:
+                  modo === 'silencioso' && unida.current !== esta && previo.datos && !retirada
+                    ? previo.error
+                    : error,
                 fallo: codigoDeFallo(e),
                 cargando: false,
                 refrescando: false,
@@ -151,10 +207,21 @@ export function useDatos<T>(
     const adelantado = tomarAdelantado(accion, clave);
     if (desdeAdelanto.current) {
       desdeAdelanto.current = false;
+      if (adelantado?.hecho?.bien) guardar(accion + clave, adelantado.hecho.respuesta);
       return;
     }
     cargar('inicial', adelantado?.respuesta);
   }, [accion, clave, cargar]);
+
+  // The session's kept answers may reach memory after the screen was drawn: shown if nothing
+  // has come meanwhile.
+  useEffect(
+    () =>
+      alLeerGuardados(() =>
+        setEstado((previo) => (previo.datos === null ? conGuardado(previo, leer) : previo)),
+      ),
+    [leer],
+  );
 
   // Loads still running when the screen goes away must change nothing.
   useEffect(
@@ -164,18 +231,40 @@ export function useDatos<T>(
     [],
   );
 
+  // Unlike the poll, these never send a second request beside one still running.
+  const recargarSolo = useCallback(() => {
+    if (sePuedePedir() && enCurso.current === 0) cargar('silencioso');
+  }, [cargar]);
+  // A screen whose last load failed, or whose data is a poll period old, reloads when it is seen
+  // again; a clock set back counts as old.
+  const siHaceFalta = useCallback(() => {
+    const { fallo, actualizado } = ultima.current;
+    const edad = actualizado === null ? Infinity : Date.now() - actualizado;
+    if (fallo || edad < 0 || edad >= PERIODO_SONDEO) recargarSolo();
+  }, [recargarSolo]);
+
   useFocusEffect(
     useCallback(() => {
+      siHaceFalta();
       const sondeo = setInterval(() => {
         if (sePuedePedir()) cargar('silencioso');
       }, PERIODO_SONDEO);
-      return () => clearInterval(sondeo);
-    }, [cargar]),
+      const dejarRed = alReconectar(recargarSolo);
+      const dejarFrente = alPoderPedir(siHaceFalta);
+      return () => {
+        clearInterval(sondeo);
+        dejarRed();
+        dejarFrente();
+      };
+    }, [cargar, recargarSolo, siHaceFalta]),
   );
 
+  // A reload while a load is out joins it rather than sending another, so taps on retry send one
+  // request at a time.
   const recargar = useCallback(() => {
     setEstado((previo) => ({ ...previo, refrescando: true }));
-    cargar('manual');
+    if (enCurso.current !== 0) unida.current = enCurso.current;
+    else cargar('manual');
   }, [cargar]);
 
   const { datos, error, cargando, refrescando, actualizado, fallo } = estado;

@@ -27,11 +27,31 @@ export function alSalirYVolver(alIrse: () => void, alVolver: () => void): () => 
 // that asks the service by itself may go out meanwhile.
 let cerrada = false;
 
+const alAbrirse = new Set<() => void>();
+
 export function ponerCerrada(valor: boolean): void {
+  const abre = cerrada && !valor;
   cerrada = valor;
+  if (abre) for (const avisar of [...alAbrirse]) avisar();
 }
 
 // Whether a load nobody tapped for (a poll, a reconnect, a return) may go out now.
 export function sePuedePedir(): boolean {
   return appActiva() && !cerrada;
+}
+
+// Runs `alPoder` each time loads nobody tapped for may go out again: the app back in front, or the
+// lock lifted. Checked a turn later, so that on a return the lock has decided first.
+export function alPoderPedir(alPoder: () => void): () => void {
+  let vigente = true;
+  const revisar = () => {
+    setTimeout(() => vigente && sePuedePedir() && alPoder(), 0);
+  };
+  alAbrirse.add(revisar);
+  const dejarFrente = alVolverAlFrente(revisar);
+  return () => {
+    vigente = false;
+    alAbrirse.delete(revisar);
+    dejarFrente();
+  };
 }

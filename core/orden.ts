@@ -10,6 +10,11 @@ export function recordarTexto(respuesta: object, texto: string): void {
   textoDe.set(respuesta, texto);
 }
 
+// The text an answer came as, for keeping it on the phone as it was sent.
+export function textoRecibido(respuesta: object): string | undefined {
+  return textoDe.get(respuesta);
+}
+
 // Skips one JSON value starting at i (the text is known to parse); returns the index after it.
 function saltarValor(t: string, i: number): number {
   if (t[i] === '"') return saltarTexto(t, i);

@@ -14,6 +14,13 @@ import * as almacen from './almacen';
 import { leerCuenta, type Cuenta } from './cuenta';
 import { alPerderSesion, api, ponerToken } from './api';
 import { ponerZona } from './formato';
+import {
+  abrirGuardados,
+  alLeerGuardados,
+  cerrarGuardados,
+  guardar,
+  verGuardado,
+} from './guardados';
 
 export type { Cuenta, UsuarioMineria } from './cuenta';
 
@@ -27,6 +34,8 @@ type Sesion = {
   ponerCuenta: (cuenta: Cuenta) => void;
   // Asks the service for this session's record; fails as `api` does.
   refrescarCuenta: () => Promise<void>;
+  // Asks for it only while this run has not had it from the service, silently.
+  completarCuenta: () => void;
   borrarAviso: () => void;
   // The stored session opens behind the fingerprint lock: nothing of the account is asked for
   // until `desbloqueada` says the owner is back.
@@ -35,6 +44,9 @@ type Sesion = {
 };
 
 const ContextoSesion = createContext<Sesion | null>(null);
+
+// The account's answer among the kept ones; the login's is never kept, since it holds the token.
+const CUENTA_GUARDADA = 'cuenta{}';
 
 export function ProveedorSesion({ children }: { children: ReactNode }) {
   const [cargando, setCargando] = useState(true);
@@ -46,6 +58,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   const cuentaEnEspera = useRef(false);
   // The token of the session now open, read when a late answer lands.
   const abierta = useRef<string | null>(null);
+  // The record shown came from the service in this run, not from what the phone kept.
+  const alDia = useRef(false);
 
   const ponerCuenta = useCallback((nueva: Cuenta) => {
     ponerZona(nueva.zona_horaria);
@@ -54,25 +68,57 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
 
   // An account asked for one session is applied only while that session lasts: an answer that
   // lands after a logout, or after a login as someone else, changes neither record nor zone.
-  const refrescarCuenta = useCallback(async () => {
+  // Asked by several (the start, the greeting, the account tab): one request at a time, which a
+  // later ask for the same session joins.
+  const cuentaEnVuelo = useRef<{ token: string | null; pedido: Promise<void> } | null>(null);
+  const refrescarCuenta = useCallback(() => {
     const pedida = abierta.current;
-    const nueva = leerCuenta((await api('cuenta')).cuenta);
-    if (nueva && pedida && abierta.current === pedida) ponerCuenta(nueva);
+    if (cuentaEnVuelo.current?.token === pedida) return cuentaEnVuelo.current.pedido;
+    const pedido = api('cuenta')
+      .then((respuesta) => {
+        const nueva = leerCuenta(respuesta.cuenta);
+        if (!nueva || !pedida || abierta.current !== pedida) return;
+        alDia.current = true;
+        ponerCuenta(nueva);
+        guardar(CUENTA_GUARDADA, respuesta);
+      })
+      .finally(() => {
+        if (cuentaEnVuelo.current?.pedido === pedido) cuentaEnVuelo.current = null;
+      });
+    cuentaEnVuelo.current = { token: pedida, pedido };
+    return pedido;
   }, [ponerCuenta]);
+
+  const completarCuenta = useCallback(() => {
+    if (!alDia.current) refrescarCuenta().catch(() => undefined);
+  }, [refrescarCuenta]);
+
+  // Until the service answers, the record the phone kept for this session stands in for it.
+  useEffect(
+    () =>
+      alLeerGuardados(() => {
+        const guardada = alDia.current ? null : verGuardado(CUENTA_GUARDADA);
+        const registro = guardada && leerCuenta(guardada.respuesta.cuenta);
+        if (registro && abierta.current) ponerCuenta(registro);
+      }),
+    [ponerCuenta],
+  );
 
   const olvidarSesion = useCallback(async (mensaje: string | null) => {
     // Cleared before awaiting, so a burst of 401s runs this only once.
     ponerToken(null);
     abierta.current = null;
+    alDia.current = false;
     cuentaEnEspera.current = false;
     // What went out ahead for this session is nobody's now.
     descartarAdelantados();
     // The lock setting belongs to this session: the next one on this phone starts without it.
-    // Only once the token is gone: a token the phone refused to delete still opens locked.
-    await almacen
-      .borrar()
-      .then(() => almacen.borrarBloqueo())
-      .catch(() => undefined);
+    // Only once the token is gone: a token the phone refused to delete still opens locked. The
+    // answers kept on the phone go with the session.
+    await Promise.allSettled([
+      almacen.borrar().then(() => almacen.borrarBloqueo()),
+      cerrarGuardados(),
+    ]);
     setToken(null);
     setCuenta(null);
     setAviso(mensaje);
@@ -94,6 +140,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
         if (bloqueo) {
           cuentaEnEspera.current = true;
         } else {
+          abrirGuardados();
           refrescarCuenta().catch(() => undefined);
           // The first screen's requests go out now, while the navigator is still to be drawn.
           adelantarPrimeraCarga();
@@ -114,9 +161,13 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     async (nuevo: string, registro: Cuenta) => {
       // A setting a failed read at start left in place is not this session's.
       await almacen.borrarBloqueo().catch(() => undefined);
+      // Nor is anything an earlier session kept on the phone.
+      await cerrarGuardados();
       await almacen.escribir(nuevo);
       ponerToken(nuevo);
+      abrirGuardados();
       abierta.current = nuevo;
+      alDia.current = true;
       ponerCuenta(registro);
       setAviso(null);
       setToken(nuevo);
@@ -132,6 +183,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   const borrarAviso = useCallback(() => setAviso(null), []);
 
   const desbloqueada = useCallback(() => {
+    // What the phone kept for the session is read only now, with its owner back.
+    abrirGuardados();
     if (!cuentaEnEspera.current) return;
     cuentaEnEspera.current = false;
     refrescarCuenta().catch(() => undefined);
@@ -147,6 +200,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
       salir,
       ponerCuenta,
       refrescarCuenta,
+      completarCuenta,
       borrarAviso,
       conBloqueo,
       desbloqueada,
@@ -160,6 +214,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
       salir,
       ponerCuenta,
       refrescarCuenta,
+      completarCuenta,
       borrarAviso,
       conBloqueo,
       desbloqueada,

@@ -79,11 +79,17 @@ test('each loader polls once a minute while its screen is in front, and not behi
     .poll(contar)
     .toEqual({ resumen: inicio.resumen + 1, grafico: inicio.grafico + 1, equipos: inicio.equipos });
 
+  // The devices, a period old when shown again, reload at once: then their tab has the focus.
   await irAPestana(page, 'Equipos');
-  await page.clock.fastForward(UN_SONDEO);
   await expect.poll(contar).toEqual({
     resumen: inicio.resumen + 1,
     grafico: inicio.grafico + 1,
     equipos: inicio.equipos + 1,
+  });
+  await page.clock.fastForward(UN_SONDEO);
+  await expect.poll(contar).toEqual({
+    resumen: inicio.resumen + 1,
+    grafico: inicio.grafico + 1,
+    equipos: inicio.equipos + 2,
   });
 });

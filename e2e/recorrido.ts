@@ -66,9 +66,9 @@ async function abrirEquipoCompartido(page: Page) {
   await abrirPrimerEquipoCompartido(page);
 }
 
-// On creation the observers screen's first load and its focus reload both go out; coming back
+// On creation the observers screen's focus reload joins its first load: one request; coming back
 // to it reloads once more; and the account tab reloads when it is shown again.
-const PASO_POR_OBSERVADORES = ['observadores', 'observadores', 'observadores', 'cuenta'];
+const PASO_POR_OBSERVADORES = ['observadores', 'observadores', 'cuenta'];
 
 export const PANTALLAS: Pantalla[] = [
   { nombre: '/', acciones: ['resumen', 'grafico'], abrir: pestana('Resumen') },
@@ -78,6 +78,8 @@ export const PANTALLAS: Pantalla[] = [
     acciones: ['equipo'],
     abrir: abrirEquipo,
     cerrar: volverA(/\/equipos$/),
+    // Back on the devices, whose data are a rest old by then: they reload.
+    ademas: ['equipos'],
   },
   { nombre: '/ganancias', acciones: ['ganancias'], abrir: pestana('Ganancias') },
   { nombre: '/pagos', acciones: ['pagos'], abrir: pestana('Pagos') },
@@ -94,8 +96,8 @@ export const PANTALLAS: Pantalla[] = [
     abrir: abrirObservadores,
     cerrar: volverA(/\/cuenta$/),
     cadaFoco: true,
-    // The focus reload besides the first load, then the account tab again.
-    ademas: ['observadores', 'cuenta'],
+    // The focus reload joins the first load; then the account tab again.
+    ademas: ['cuenta'],
   },
   {
     nombre: '/observador/editar',
@@ -127,8 +129,8 @@ export const PANTALLAS: Pantalla[] = [
     acciones: ['compartida_equipo'],
     abrir: abrirEquipoCompartido,
     cerrar: volverPor(/\/compartida\/[^/?]+$/, /\/observador$/, /\/cuenta$/),
-    // The shared account on the way loads once; coming back to it only restarts its poll.
-    ademas: [...PASO_POR_OBSERVADORES, 'compartida'],
+    // The shared account on the way loads once, and again when shown again, a rest later.
+    ademas: [...PASO_POR_OBSERVADORES, 'compartida', 'compartida'],
   },
   {
     nombre: '/invitar',

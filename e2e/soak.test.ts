@@ -106,10 +106,11 @@ test(`${RONDAS} rounds of ${MINUTOS_RONDA} min: requests follow the poll schedul
   let trasPrimera = { total: 0, datos: 0 };
   for (let ronda = 0; ronda < RONDAS; ronda++) {
     for (const pantalla of PANTALLAS) {
-      // A tab loads once, when first shown, unless it reloads on focus; a pushed screen loads
-      // each time it is opened.
+      // A tab loads when first shown, and when shown again with data a poll period old, which
+      // after the first round they always are; a pushed screen loads each time it is opened.
       const { acciones, cerrar, cadaFoco, sinSondeo, ademas = [] } = pantalla;
-      const carga = cerrar || cadaFoco || !montadas.has(pantalla.nombre) ? acciones : [];
+      const vieja = ronda > 0 || !montadas.has(pantalla.nombre);
+      const carga = cerrar || cadaFoco || vieja ? acciones : [];
       montadas.add(pantalla.nombre);
       sumar(carga);
       sumar(ademas);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { preverPrimeraCarga } from '@/core/adelanto';
 import type { Parametros } from '@/core/api';
+import { alLeerGuardados, verGuardado } from '@/core/guardados';
 import { leerGrafico, leerResumen } from '@/pantallas/resumen/leer';
 import { VistaResumen } from '@/pantallas/resumen/Resumen';
 import { useColores } from '@/ui/colores';
@@ -18,6 +19,18 @@ import { trasPintar } from './trasPintar';
 const RESUMEN: [string, Parametros] = ['resumen', {}];
 const GRAFICO: [string, Parametros] = ['grafico', { dias: 1 }];
 const CARGAS_DEL_RESUMEN = [RESUMEN, GRAFICO];
+// A slow answer is not waited for past this: on a slow network the header and the tabs, with the
+// summary's own loader taking the request over, are worth more than the frame it saves.
+const ESPERA_MAXIMA = 1000;
+// The summary's key among the kept answers, as its loader names it.
+const RESUMEN_GUARDADO = RESUMEN[0] + JSON.stringify(RESUMEN[1]);
+
+// Whether the phone kept a summary for this session: its loader then shows it at once.
+function useHayGuardado() {
+  const [hay, setHay] = useState(() => verGuardado(RESUMEN_GUARDADO) !== null);
+  useEffect(() => alLeerGuardados(() => setHay(verGuardado(RESUMEN_GUARDADO) !== null)), []);
+  return hay;
+}
 
 // The summary is drawn under every signed-in path but the other tabs' (tabs open one at a time).
 const OTRAS_PESTANAS = PESTANAS.filter(({ name }) => name !== 'index').map(
@@ -39,9 +52,10 @@ export function AdelantoDelResumen() {
 
 // Once the session is open on the summary, before the navigator: the summary's own cards in their
 // final places, drawn from the answers sent ahead, with the room of the header and the tab bar
-// left empty; `alPintar` once that frame is on screen. Anything else (another path, a failed
-// answer, nothing sent ahead, a tapped notification that opened the app) draws nothing here and
-// hands over at once: the navigator and the summary's own loader take it from there.
+// left empty; `alPintar` once that frame is on screen. Anything else (another path, a failed or
+// slow answer, a summary kept on the phone, nothing sent ahead, a tapped notification that opened
+// the app) draws nothing here and hands over at once: the navigator and the summary's own loader
+// take it from there.
 export function ResumenAdelantado({
   alPintar,
   abiertaPorAviso,
@@ -57,6 +71,13 @@ export function ResumenAdelantado({
   // Whether a tapped notification opened the app, known once the icons' font is in as well.
   const [porAviso, setPorAviso] = useState<boolean | null>(null);
   const espera = enElResumen && resumen.enviado;
+  const guardado = useHayGuardado();
+  const [tarde, setTarde] = useState(false);
+  useEffect(() => {
+    if (!espera) return;
+    const reloj = setTimeout(() => setTarde(true), ESPERA_MAXIMA);
+    return () => clearTimeout(reloj);
+  }, [espera]);
 
   // Asked before the spinner's paint, so the font's request goes out beside the answers'.
   useLayoutEffect(() => {
@@ -75,7 +96,7 @@ export function ResumenAdelantado({
     () => (deGrafico?.bien ? leerGrafico(deGrafico.respuesta) : null),
     [deGrafico],
   );
-  const nada = !espera || porAviso === true || hecho?.bien === false;
+  const nada = !espera || tarde || guardado || porAviso === true || hecho?.bien === false;
   const dibuja = !nada && datos !== null && porAviso === false;
 
   // Before the paint: handing over at once draws no frame of spinner in between.

@@ -58,6 +58,8 @@ test('the package id is the store one', () => {
 test.each([
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  // Told when the connection comes back.
+  'android.permission.ACCESS_NETWORK_STATE',
   // The fingerprint or PIN lock.
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',

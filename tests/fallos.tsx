@@ -1,6 +1,13 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { abrirApp, esperarRespuestas, screen } from './utils';
+
+// A first load that fails for want of a usable answer is tried twice more, 1 s and 3 s later,
+// before its failure shows: past those pauses.
+export async function pasarReintentos() {
+  await act(() => jest.advanceTimersByTimeAsync(4000));
+  await esperarRespuestas();
+}
 
 // A data tab whose first load fails: the failure screen (or the maintenance notice), and the
 // retry that brings the content once the service is back.
@@ -20,6 +27,7 @@ export function probarPrimeraCargaFallida(
     'first load fails (%s): failure screen, retry shows the content',
     async (_, controles, texto) => {
       const { simulador } = await abrirApp(ruta, { email: 'demo@velkaro.test', controles });
+      await pasarReintentos();
       expect(screen.getByText(texto)).toBeTruthy();
       expect(screen.queryByText(contenido)).toBeNull();
       simulador.control({ fallo: null, mantenimiento: false });

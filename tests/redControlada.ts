@@ -8,8 +8,12 @@ type Pendiente = {
 export function redControlada() {
   const pendientes: Pendiente[] = [];
   const original = globalThis.fetch;
-  globalThis.fetch = ((direccion: string) =>
+  globalThis.fetch = ((direccion: string, init?: RequestInit) =>
     new Promise((resolver, rechazar) => {
+      // A request given up by the client is gone, as on the phone: its answer never lands.
+      init?.signal?.addEventListener('abort', () =>
+        rechazar(new DOMException('Aborted', 'AbortError')),
+      );
       pendientes.push({
         url: String(direccion),
         contestar: (cuerpo, estado = 200) =>

@@ -120,15 +120,17 @@ export async function esperarHasta(afirmacion: () => void, intentos = 300) {
 
 export { screen };
 
-// Every listener of the app's foreground status added so far in the run.
+// Every listener of the app's foreground status added so far in the run and not removed: an app
+// drawn and unmounted earlier (the warm-up) hears nothing more.
 export function oyentesDelEstado() {
-  return jest
-    .mocked(AppState.addEventListener)
-    .mock.calls.filter(([evento]) => evento === 'change')
-    .map(([, oyente]) => oyente);
+  const { calls, results } = jest.mocked(AppState.addEventListener).mock;
+  return calls.flatMap(([evento, oyente], i) => {
+    const quitar = (results[i]?.value as { remove?: jest.Mock } | undefined)?.remove;
+    return evento === 'change' && !quitar?.mock.calls.length ? [oyente] : [];
+  });
 }
 
-// The app goes to the background and comes back to the front, for every listener of the run.
+// The app goes to the background and comes back to the front, for every listener still there.
 export async function volverAlFrente() {
   const oyentes = oyentesDelEstado();
   await act(async () => {

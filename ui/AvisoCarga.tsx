@@ -14,14 +14,19 @@ const CAUSAS: Record<string, string> = {
 const OTRA_CAUSA = 'No se pudo actualizar';
 
 // What a screen still showing data should say about them: that they are on their way for a new
-// choice, that the choice did not come, or that they are old. Null while they are fresh.
+// choice, that the choice did not come, that they are kept from an earlier run and being
+// updated, or that they are old. Null while they are fresh.
 // `soloEleccion` leaves the age to the screen's own notice (a second loader of the screen).
 export function avisoDeCarga(
   { previos, cargando, fallo, actualizado }: Carga,
   soloEleccion = false,
 ): { tipo: TipoAviso; texto: string } | null {
   if (previos && cargando) return { tipo: 'info', texto: 'Cargando lo que elegiste…' };
-  if (fallo === null || actualizado === null || (soloEleccion && !previos)) return null;
+  if (actualizado === null || (soloEleccion && !previos)) return null;
+  // Data already there while their first load runs were kept from an earlier run.
+  if (cargando && fallo === null)
+    return { tipo: 'info', texto: `Actualizando · datos ${deCuando(actualizado)}` };
+  if (fallo === null) return null;
   const causa = CAUSAS[fallo] ?? OTRA_CAUSA;
   const cuando = deCuando(actualizado);
   return previos

@@ -3,12 +3,14 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { ACTUALIZACIONES } from '@/core/actualizaciones';
 import { SITIO_WEB } from '@/core/ajustes';
-import { DISPOSITIVO, VERSION_APP } from '@/core/api';
+import { DISPOSITIVO, ErrorApi, VERSION_APP } from '@/core/api';
+import { alReconectar } from '@/core/conexion';
 import { aqui } from '@/core/dispositivo';
 import { abrirEnlace } from '@/core/enlaces';
+import { sePuedePedir } from '@/core/estadoApp';
 import { useSesion } from '@/core/sesion';
 import { TarjetaNotificaciones } from '@/notifications/TarjetaNotificaciones';
-import { Boton, Cargando, Nota, Pantalla } from '@/ui/kit';
+import { Boton, Cargando, ErrorCarga, Nota, Pantalla } from '@/ui/kit';
 import { confirmarSalida } from '@/ui/salida';
 import { leerCuenta } from './leer';
 import { lineaVersion } from './lineaVersion';
@@ -17,29 +19,39 @@ import { TarjetaDosPasos, TarjetaEnlaces, TarjetaIdentidad } from './Tarjetas';
 import { TarjetaConexion } from './TarjetaConexion';
 import { TarjetaUsuarios } from './TarjetaUsuarios';
 
-// Shows the session's own record and refreshes it on every focus, since other screens change it.
+// Shows the session's own record and refreshes it on every focus, since other screens change it,
+// and when the connection comes back while the tab is in front.
 function useRefresco() {
   const { refrescarCuenta } = useSesion();
   const [refrescando, setRefrescando] = useState(false);
+  // Why the last refresh failed; shown only while there is no record at all.
+  const [error, setError] = useState<string | null>(null);
   const refrescar = useCallback(async () => {
     setRefrescando(true);
     // A failed refresh keeps the record held so far, silently.
-    await refrescarCuenta().catch(() => undefined);
+    await refrescarCuenta().then(
+      () => setError(null),
+      (e) => setError(e instanceof ErrorApi ? e.message : 'No se pudo cargar.'),
+    );
     setRefrescando(false);
   }, [refrescarCuenta]);
   useFocusEffect(
     useCallback(() => {
       refrescar();
+      return alReconectar(() => sePuedePedir() && refrescar());
     }, [refrescar]),
   );
-  return { refrescando, refrescar };
+  return { refrescando, refrescar, error };
 }
 
 export function Cuenta() {
   const { cuenta, salir } = useSesion();
-  const { refrescando, refrescar } = useRefresco();
+  const { refrescando, refrescar, error } = useRefresco();
   const vista = useMemo(() => (cuenta ? leerCuenta(cuenta) : null), [cuenta]);
-  if (!vista) return <Cargando />;
+  if (!vista) {
+    if (refrescando || error === null) return <Cargando />;
+    return <ErrorCarga mensaje={error} alReintentar={refrescar} />;
+  }
   return (
     <Pantalla testID="pantalla-cuenta" refrescando={refrescando} alRefrescar={refrescar}>
       <TarjetaIdentidad cuenta={vista} />

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useDatos } from '@/core/datos';
 import { cotizacion } from '@/core/formato';
@@ -21,6 +21,12 @@ import { leerGrafico, leerResumen, type RespuestaGrafico, type RespuestaResumen 
 export function Resumen() {
   const [dias, setDias] = useState(1);
   const resumen = useDatos('resumen', leerResumen);
+  // The greeting's record, when the start could not get it, is asked again with each good load.
+  const { completarCuenta } = useSesion();
+  const cargado = resumen.datos;
+  useEffect(() => {
+    if (cargado !== null) completarCuenta();
+  }, [cargado, completarCuenta]);
   // The chart never blocks the screen and its failures stay silent.
   const grafico = useDatos('grafico', leerGrafico, { dias });
   const diasDibujados = useElegidoMostrado(dias, grafico);

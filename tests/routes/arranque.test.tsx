@@ -79,20 +79,43 @@ describe('a returning user’s start', () => {
     },
   );
 
-  it('a failed first answer sent ahead shows the load-failure screen, and retry asks again', async () => {
+  it('a first answer sent ahead that keeps failing is tried twice more before the load-failure screen, and retry asks again', async () => {
     const { simulador } = await abrirApp('/', {
       email: DEMO,
       controles: { fallo: 'html502', acciones: ['resumen'] },
     });
-    expect(
-      screen.getByText('Hubo un problema en el servidor. Probá de nuevo en un momento.'),
-    ).toBeTruthy();
-    expect(pedidos(simulador, 'resumen')).toHaveLength(1);
+    const fallo = 'Hubo un problema en el servidor. Probá de nuevo en un momento.';
+    for (const [i, pausa] of [1000, 3000].entries()) {
+      expect(screen.queryByText(fallo)).toBeNull();
+      expect(pedidos(simulador, 'resumen')).toHaveLength(i + 1);
+      await act(() => jest.advanceTimersByTimeAsync(pausa));
+      await esperarRespuestas();
+    }
+    expect(screen.getByText(fallo)).toBeTruthy();
+    expect(pedidos(simulador, 'resumen')).toHaveLength(3);
     simulador.control({ fallo: null });
     fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
     await esperarRespuestas();
     expect(screen.getByText('Hashrate (10 min)')).toBeTruthy();
-    expect(pedidos(simulador, 'resumen')).toHaveLength(2);
+    expect(pedidos(simulador, 'resumen')).toHaveLength(4);
+  });
+
+  it('one lost answer at start is tried again after a second and the summary shows, with no failure screen', async () => {
+    let perdidas = 0;
+    const { simulador } = await abrirApp('/', {
+      email: DEMO,
+      envolver: (directo) =>
+        ((url: string, init?: RequestInit) =>
+          accionDe(url) === 'resumen' && perdidas++ === 0
+            ? Promise.reject(new TypeError('Network request failed'))
+            : directo(url, init)) as typeof fetch,
+    });
+    expect(screen.queryByText('Probar de nuevo')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await esperarHasta(() => expect(screen.getByText('Hashrate (10 min)')).toBeTruthy());
+    expect(screen.queryByText('Probar de nuevo')).toBeNull();
+    expect(perdidas).toBe(2);
+    expect(pedidos(simulador, 'resumen')).toHaveLength(1);
   });
 
   it('a stored token the service no longer takes ends in one logout with its message', async () => {
@@ -205,6 +228,33 @@ describe('the summary drawn before the navigator', () => {
       'grafico',
       'push_registrar',
     ]);
+  });
+
+  it('an answer that does not come is waited for a second: then the tabs and the summary’s spinner, its failure at the time-out, and retry', async () => {
+    const retenidas = retenerTrasElServicio('resumen');
+    let soltada = false;
+    const { simulador } = await abrirApp('/', {
+      email: DEMO,
+      envolver: (directo) => {
+        const reteniendo = retenidas.envolver(directo);
+        return ((url: string, init?: RequestInit) =>
+          soltada ? directo(url, init) : reteniendo(url, init)) as typeof fetch;
+      },
+    });
+    expect(pestanas()).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await esperarHasta(() => expect(pestanas()).toBe(true));
+    expect(screen.getByRole('heading', { name: 'Resumen' })).toBeTruthy();
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(19000));
+    await esperarRespuestas();
+    expect(
+      screen.getByText('No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.'),
+    ).toBeTruthy();
+    soltada = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
+    await esperarHasta(() => expect(screen.getByText('Hashrate (10 min)')).toBeTruthy());
+    expect(pedidos(simulador, 'resumen')).toHaveLength(2);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
 } from '../constructores';
 import { enOrden, hay, textos } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
+import { conexionFalsa } from '../conexionFalsa';
 import { DEMO, DIALOGO_SALIDA, dialogo, parametros, tocarEnDialogo, usarIconos } from '../comunes';
 
 const PIE = 'La dirección de cobro y los usuarios se cambian en velkaro.com → Mi cuenta.';
@@ -217,16 +218,38 @@ describe('Cuenta', () => {
     expect(indicador()).toBe(false);
   });
 
-  it('without a record yet the tab is the spinner, and the next focus tries again', async () => {
+  it('without a record yet a failed refresh shows the failure screen, whose retry tries again, and so does the next focus', async () => {
     const { simulador } = await abrirApp('/cuenta', {
       email: DEMO,
       controles: { fallo: 'html502', acciones: ['cuenta'] },
     });
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    const fallo = 'Hubo un problema en el servidor. Probá de nuevo en un momento.';
+    expect(screen.getByText(fallo)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
+    await esperarRespuestas();
+    expect(pedidos(simulador, 'cuenta')).toBe(3);
+    expect(screen.getByText(fallo)).toBeTruthy();
     simulador.control({ fallo: null });
     await act(async () => router.navigate('/pagos'));
     await esperarRespuestas();
     await act(async () => router.navigate('/cuenta'));
+    await esperarRespuestas();
+    expect(hay('Camila Rodríguez')).toBe(true);
+  });
+
+  it('without a record, in front when the connection comes back, it asks again by itself', async () => {
+    const { simulador } = await abrirApp('/cuenta', {
+      email: DEMO,
+      controles: { fallo: 'sin_respuesta', acciones: ['cuenta'] },
+    });
+    expect(
+      screen.getByText('No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.'),
+    ).toBeTruthy();
+    simulador.control({ fallo: null });
+    await act(async () =>
+      conexionFalsa().poner({ isConnected: false, isInternetReachable: false }),
+    );
+    await act(async () => conexionFalsa().poner({ isConnected: true, isInternetReachable: true }));
     await esperarRespuestas();
     expect(hay('Camila Rodríguez')).toBe(true);
   });

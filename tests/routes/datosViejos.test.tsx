@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { PAUSAS_REINTENTO } from '@/core/datos';
 import { hora } from '@/core/formato';
 import { REINTENTO_VISIBLE_MS } from '@/ui/ErrorCarga';
 import { ejeDelGrafico, hay } from '../textos';
@@ -29,6 +30,8 @@ const VIEJOS = (cargado: string) => `Sin conexión · datos de las ${cargado}`;
 const NO_ES_LO_ELEGIDO = (cargado: string) =>
   `Sin conexión · No pudimos cargar lo que elegiste. Lo que ves son los datos anteriores, de las ${cargado}.`;
 const CARGANDO = 'Cargando lo que elegiste…';
+// A first load that gets no answer is tried again after these pauses before it fails.
+const REINTENTOS = PAUSAS_REINTENTO.reduce((a, b) => a + b);
 
 // Every data screen, its action, and a text of its content.
 const PANTALLAS: [string, string, string][] = [
@@ -103,13 +106,13 @@ describe('a new choice whose data have not come', () => {
     simulador.control({ fallo: 'sin_respuesta', acciones: ['equipos'] });
 
     fireEvent.press(chip(/^Desconectados \(/));
-    await esperarRespuestas();
+    await pasar(REINTENTOS);
     expect(elegido(/^Desconectados \(/)).toBe(true);
     expect(hay(NO_ES_LO_ELEGIDO(cargado))).toBe(true);
     const campo = screen.getByPlaceholderText('Buscar por nombre');
     fireEvent.changeText(campo, 'M50S');
     fireEvent(campo, 'submitEditing');
-    await esperarRespuestas();
+    await pasar(REINTENTOS);
     expect(parametros(simulador, 'equipos').at(-1)).toEqual({ condicion: 'caido', texto: 'M50S' });
     expect(hay(NO_ES_LO_ELEGIDO(cargado))).toBe(true);
     expect(screen.getAllByTestId('fila-equipo')).toHaveLength(activos);
@@ -138,7 +141,8 @@ describe('a new choice whose data have not come', () => {
     await esperarRespuestas();
     expect(hay(CARGANDO)).toBe(true);
     expect(ejeDelGrafico()).toBe('horas');
-    await pasar(2000);
+    // Three tries of 2 s each, with their pauses between.
+    await pasar(3 * 2000 + REINTENTOS);
     expect(elegido('7 días')).toBe(true);
     expect(hay(NO_ES_LO_ELEGIDO(cargado))).toBe(true);
     expect(ejeDelGrafico()).toBe('horas');
@@ -156,7 +160,7 @@ describe('a new choice whose data have not come', () => {
     const cargado = ahora();
     simulador.control({ fallo: 'sin_respuesta', acciones: ['equipo'] });
     fireEvent.press(chip('7 días'));
-    await esperarRespuestas();
+    await pasar(REINTENTOS);
     expect(hay(NO_ES_LO_ELEGIDO(cargado))).toBe(true);
     expect(ejeDelGrafico()).toBe('horas');
   });
@@ -167,18 +171,20 @@ describe('"Probar de nuevo"', () => {
     const { simulador } = await abrir('/pagos', {
       controles: { fallo: 'sin_respuesta', acciones: ['pagos'] },
     });
+    await pasar(REINTENTOS);
+    const intentos = pedidos(simulador, 'pagos').length;
     const boton = () => screen.getByRole('button', { name: 'Probar de nuevo' });
     expect(boton().props.accessibilityState).toMatchObject({ busy: false });
 
     fireEvent.press(boton());
     await esperarRespuestas();
-    expect(pedidos(simulador, 'pagos')).toHaveLength(2);
+    expect(pedidos(simulador, 'pagos')).toHaveLength(intentos + 1);
     // Offline the request has already failed, and the button still shows it tried.
     expect(boton().props.accessibilityState).toMatchObject({ busy: true });
     fireEvent.press(boton());
     fireEvent.press(boton());
     await esperarRespuestas();
-    expect(pedidos(simulador, 'pagos')).toHaveLength(2);
+    expect(pedidos(simulador, 'pagos')).toHaveLength(intentos + 1);
     await pasar(REINTENTO_VISIBLE_MS);
     expect(boton().props.accessibilityState).toMatchObject({ busy: false });
 
@@ -189,7 +195,7 @@ describe('"Probar de nuevo"', () => {
     expect(boton().props.accessibilityState).toMatchObject({ busy: true });
     fireEvent.press(boton());
     await pasar(REINTENTO_VISIBLE_MS);
-    expect(pedidos(simulador, 'pagos')).toHaveLength(3);
+    expect(pedidos(simulador, 'pagos')).toHaveLength(intentos + 2);
     expect(hay('Exportar')).toBe(true);
   });
 });

@@ -137,7 +137,7 @@ describe.each(Object.keys(TABS) as Tab[])('the %s tab', (tab) => {
   it('"Cancelar" writes and shares nothing, and says nothing', async () => {
     await abrirApp(`/${tab}`, { email: DEMO });
     await exportar('Cancelar');
-    expect(archivosFalsos().estado.archivos.size).toBe(0);
+    expect(archivosFalsos().exportados()).toEqual([]);
     expect(archivosFalsos().estado.compartidos).toHaveLength(0);
     expect(screen.queryByText('No se pudo exportar.')).toBeNull();
   });
@@ -215,7 +215,7 @@ describe.each(Object.keys(TABS) as Tab[])('the %s tab', (tab) => {
       await act(async () => fireEvent.press(boton()!));
       await act(async () => tocarEnDialogo(eleccion));
       expect(boton()).toHaveProp('accessibilityState', { disabled: true, busy: true });
-      expect(archivosFalsos().estado.archivos.size).toBe(0);
+      expect(archivosFalsos().exportados()).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(UN_CUADRO));
       await esperarRespuestas();
       expect(archivosFalsos().estado.compartidos).toHaveLength(1);

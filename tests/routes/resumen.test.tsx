@@ -10,7 +10,7 @@ import {
   problema,
   retenerRespuesta,
 } from '../constructores';
-import { probarPrimeraCargaFallida } from '../fallos';
+import { pasarReintentos, probarPrimeraCargaFallida } from '../fallos';
 import { ejeDelGrafico, enOrden, filaDe, hay } from '../textos';
 import { abrirApp, esperarRespuestas, screen } from '../utils';
 import { DEMO, parametros, usarIconos } from '../comunes';
@@ -221,7 +221,7 @@ describe('Resumen', () => {
     expect(hay(/problema/)).toBe(false);
   });
 
-  it('pull-to-refresh reloads both loaders; the indicator follows the summary alone', async () => {
+  it('pull-to-refresh reloads both loaders, the chart by joining its answer still out; the indicator follows the summary alone', async () => {
     const grafico = retenerRespuesta('grafico');
     const { simulador } = await abrirApp('/', { email: DEMO, envolver: grafico.envolver });
     const indicador = () => screen.UNSAFE_getByType(RefreshControl);
@@ -232,15 +232,32 @@ describe('Resumen', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     await esperarRespuestas();
-    // The summary is back while both chart answers are still held.
+    // The summary is back while the chart's answer is still held.
     expect(indicador().props.refreshing).toBe(false);
     expect(screen.getByTestId('grafico-en-espera')).toBeTruthy();
     simulador.control({ latencia_ms: 0 });
     await act(async () => grafico.soltar());
     await esperarRespuestas();
     expect(parametros(simulador, 'resumen')).toHaveLength(2);
-    expect(parametros(simulador, 'grafico')).toHaveLength(2);
+    expect(parametros(simulador, 'grafico')).toHaveLength(1);
     expect(screen.getByTestId('grafico')).toBeTruthy();
+  });
+
+  it('a greeting the start could not get is asked again with the next loads; none after it arrived', async () => {
+    const { simulador } = await abrirApp('/', {
+      email: DEMO,
+      controles: { fallo: 'html502', acciones: ['cuenta'] },
+    });
+    expect(hay('Ganancias (neto)')).toBe(true);
+    expect(hay(/^Hola, /)).toBe(false);
+    simulador.control({ fallo: null });
+    await act(async () => jest.advanceTimersByTime(60000));
+    await esperarRespuestas();
+    expect(hay(/^Hola, /)).toBe(true);
+    const pedidas = parametros(simulador, 'cuenta').length;
+    await act(async () => jest.advanceTimersByTime(60000));
+    await esperarRespuestas();
+    expect(parametros(simulador, 'cuenta')).toHaveLength(pedidas);
   });
 
   it('retry after a failed first load reloads the summary only', async () => {
@@ -248,11 +265,12 @@ describe('Resumen', () => {
       email: DEMO,
       controles: { fallo: 'html502', acciones: ['resumen'] },
     });
+    await pasarReintentos();
     simulador.control({ fallo: null });
     fireEvent.press(screen.getByRole('button', { name: 'Probar de nuevo' }));
     await esperarRespuestas();
     expect(hay('Ganancias (neto)')).toBe(true);
-    expect(parametros(simulador, 'resumen')).toHaveLength(2);
+    expect(parametros(simulador, 'resumen')).toHaveLength(4);
     expect(parametros(simulador, 'grafico')).toHaveLength(1);
   });
 
