@@ -155,8 +155,11 @@ describe('loads', () => {
       error: 'No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.',
       cargando: false,
     });
-    await act(async () => jest.advanceTimersByTime(55000));
+    // Then only the screen's steady tries without network, the first at 5 s from the mount.
+    await act(async () => jest.advanceTimersByTime(999));
     expect(red.pendientes).toHaveLength(3);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(red.pendientes).toHaveLength(4);
   });
 
   it.each([
@@ -320,6 +323,30 @@ describe('reloads nobody tapped for', () => {
     await act(async () => jest.advanceTimersByTime(lejos));
     await act(async () => router.back());
     expect(red.pendientes).toHaveLength(pedidos);
+  });
+
+  it('with no word of the connection’s return, a screen whose last load found no network tries again every 5 s, one at a time, until one comes', async () => {
+    montar();
+    await soltar(0, { ok: true, n: 1 });
+    await act(async () => jest.advanceTimersByTime(60000));
+    await act(async () => red.pendientes[1].cortar());
+    await sinEsperar();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(red.pendientes).toHaveLength(3);
+    // Held: the next tick sends nothing beside it.
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(red.pendientes).toHaveLength(3);
+    await soltar(2, { ok: true, n: 2 });
+    expect(estado().n).toBe(2);
+    await act(async () => jest.advanceTimersByTime(45000));
+    expect(red.pendientes).toHaveLength(3);
+  });
+
+  it('a screen whose last load was refused does not try again before its poll', async () => {
+    montar();
+    await soltar(0, RECHAZO, 403);
+    await act(async () => jest.advanceTimersByTime(55000));
+    expect(red.pendientes).toHaveLength(1);
   });
 
   it('back in front, a failed screen reloads a turn later; not if the lock was raised in that turn, and then once it opens', async () => {

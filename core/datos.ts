@@ -9,6 +9,8 @@ import { alLeerGuardados, guardar, olvidarGuardado, verGuardado } from './guarda
 import type { Registro } from './leer';
 
 const PERIODO_SONDEO = 60000;
+// How often a screen in front whose last load found no network tries again.
+const PERIODO_SIN_RED = 5000;
 // A first load that fails is tried again after these pauses before its failure shows: on a flaky
 // network one lost answer is common. Not after a time-out, which has already made the user wait.
 export const PAUSAS_REINTENTO = [1000, 3000];
@@ -118,7 +120,7 @@ export function useDatos<T>(
   // The generation of a running load that a reload joined: it reports as a manual one would.
   const unida = useRef(0);
   // How the newest load ended, for the reloads nobody tapped for.
-  const ultima = useRef({ fallo: false, actualizado: estado.actualizado });
+  const ultima = useRef({ fallo: false, sinRed: false, actualizado: estado.actualizado });
 
   // Re-keying shows the spinner flag at once, in the same render that sees the new key, and in
   // that same step outdates every load of the old key: one that lands before the new load's
@@ -134,9 +136,13 @@ export function useDatos<T>(
       enCurso.current = esta;
       const suya = accion + clave;
       const vigente = () => esta === generacion.current;
-      const terminar = (fallo: boolean) => {
+      const terminar = (fallo: unknown) => {
         enCurso.current = 0;
-        ultima.current = { fallo, actualizado: fallo ? ultima.current.actualizado : Date.now() };
+        ultima.current = {
+          fallo: fallo !== null,
+          sinRed: fallo instanceof ErrorApi && fallo.codigo === 'red' && !esVencimiento(fallo),
+          actualizado: fallo !== null ? ultima.current.actualizado : Date.now(),
+        };
       };
       const pedir = () => api(accion, { query: JSON.parse(clave) });
       try {
@@ -157,7 +163,7 @@ export function useDatos<T>(
         const respuesta = leer(cruda);
         if (!vigente()) return;
         guardar(suya, cruda);
-        terminar(false);
+        terminar(null);
         setEstado((previo) =>
           previo.clave !== suya
             ? previo
@@ -177,7 +183,7 @@ export function useDatos<T>(
         const error = textoDeFallo(e);
         const retirada = revocable && e instanceof ErrorApi && YA_NO_ESTA.includes(e.codigo);
         if (retirada) olvidarGuardado(suya);
-        terminar(true);
+        terminar(e);
         setEstado((previo) =>
           previo.clave !== suya
             ? previo
@@ -249,10 +255,17 @@ export function useDatos<T>(
       const sondeo = setInterval(() => {
         if (sePuedePedir()) cargar('silencioso');
       }, PERIODO_SONDEO);
+      // A browser loaded offline, or a phone on a network with no way out, may never say that
+      // the connection is back: while the last load found none (a time-out is a network, only
+      // slow), try again every few seconds, one request at a time.
+      const sinRed = setInterval(() => {
+        if (ultima.current.sinRed) recargarSolo();
+      }, PERIODO_SIN_RED);
       const dejarRed = alReconectar(recargarSolo);
       const dejarFrente = alPoderPedir(siHaceFalta);
       return () => {
         clearInterval(sondeo);
+        clearInterval(sinRed);
         dejarRed();
         dejarFrente();
       };

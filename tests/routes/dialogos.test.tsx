@@ -16,6 +16,8 @@ const alAceptar = jest.fn();
 beforeEach(() => alAceptar.mockClear());
 
 const enDialogo = () => screen.queryByTestId('dialogo');
+// A frame of the fake clock's animation frames.
+const UN_CUADRO = 16;
 
 // Android's back button: the handler added last is asked first, as the system does.
 function botonAtras() {
@@ -110,6 +112,8 @@ describe('a dialog ends with its screen, and its buttons with it', () => {
     });
     expect(screen.getAllByTestId('dialogo')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CSV' })));
+    // The file is built a frame later, once the busy look is drawn.
+    await act(() => jest.advanceTimersByTimeAsync(UN_CUADRO));
     await esperarRespuestas();
     expect(enDialogo()).toBeNull();
     expect(archivosFalsos().estado.compartidos).toHaveLength(1);
@@ -128,6 +132,7 @@ describe('a dialog ends with its screen, and its buttons with it', () => {
     await act(async () =>
       fireEvent.press(within(enDialogo()!).getByRole('button', { name: 'Excel (.xlsx)' })),
     );
+    await act(() => jest.advanceTimersByTimeAsync(UN_CUADRO));
     await esperarRespuestas();
     act(() => archivosFalsos().cerrarHojas());
     await esperarRespuestas();
