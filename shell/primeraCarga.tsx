@@ -9,30 +9,21 @@ import { VistaResumen } from '@/pantallas/resumen/Resumen';
 import { useColores } from '@/ui/colores';
 import { cargarIconos } from '@/ui/Icono';
 import { Cargando, Pantalla } from '@/ui/kit';
+import { cargasDelInicio, GRAFICO, RESUMEN } from './cargasDelInicio';
 import { useMarcoDePestanas } from './marco';
-import { PESTANAS } from './pestanas';
 import { trasPintar } from './trasPintar';
 
-// What the summary's loaders ask when it is created: "resumen", and the chart's first range.
-const RESUMEN: [string, Parametros] = ['resumen', {}];
-const GRAFICO: [string, Parametros] = ['grafico', { dias: 1 }];
-const CARGAS_DEL_RESUMEN = [RESUMEN, GRAFICO];
-
-// The summary is drawn under every signed-in path but the other tabs' (tabs open one at a time).
-const OTRAS_PESTANAS = PESTANAS.filter(({ name }) => name !== 'index').map(
-  ({ name }) => `/${name}`,
-);
-
-// Beside the spinner while the session reads its token: readies the summary's requests to go out
-// with the token. Gone with the spinner, so later navigation does not redraw anything here; a
-// block of the gate removes it too, and then nothing goes out. The session drops what went out
-// ahead when it ends; after a block nothing is drawn that could take it.
+// Beside the spinner while the session reads its token, where the start could not tell the path
+// itself (the phone): readies the summary's requests to go out with the token. Gone with the
+// spinner, so later navigation does not redraw anything here; a block of the gate removes it
+// too, and then nothing goes out. The session drops what went out ahead when it ends, and the
+// gate when it blocks.
 export function AdelantoDelResumen() {
-  const abreResumen = !OTRAS_PESTANAS.includes(usePathname());
+  const ruta = usePathname();
   useLayoutEffect(() => {
-    preverPrimeraCarga(abreResumen ? CARGAS_DEL_RESUMEN : []);
+    preverPrimeraCarga(cargasDelInicio(ruta));
     return () => preverPrimeraCarga([]);
-  }, [abreResumen]);
+  }, [ruta]);
   return null;
 }
 
