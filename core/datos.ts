@@ -1,9 +1,10 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { tomarAdelantado, verAdelantado, type Adelantado } from './adelanto';
 import { api, ErrorApi, type Parametros } from './api';
 import { sePuedePedir } from './estadoApp';
+import { ContextoMostrada } from './mostrada';
 import type { Registro } from './leer';
 
 const PERIODO_SONDEO = 60000;
@@ -86,6 +87,7 @@ export function useDatos<T>(
   );
   const generacion = useRef(0);
   const desdeAdelanto = useRef(!estado.cargando);
+  const mostrada = useContext(ContextoMostrada);
 
   // Re-keying shows the spinner flag at once, in the same render that sees the new key, and in
   // that same step outdates every load of the old key: one that lands before the new load's
@@ -139,15 +141,17 @@ export function useDatos<T>(
 
   // Asked before the screen's first paint rather than after it, so the request and the
   // spinner's frame overlap. cargar only sets state once the answer is back. A request sent
-  // ahead for this key is this load; one already drawn at creation was this load, done.
+  // ahead for this key is this load; one already drawn at creation was this load, done. A screen
+  // drawn ahead of its first visit asks once it is shown.
   useLayoutEffect(() => {
+    if (!mostrada) return;
     const adelantado = tomarAdelantado(accion, clave);
     if (desdeAdelanto.current) {
       desdeAdelanto.current = false;
       return;
     }
     cargar('inicial', adelantado?.respuesta);
-  }, [accion, clave, cargar]);
+  }, [accion, clave, cargar, mostrada]);
 
   // Loads still running when the screen goes away must change nothing.
   useEffect(

@@ -2,6 +2,7 @@ import { Icono } from '@/ui/Icono';
 import { Tabs } from 'expo-router/js-tabs';
 
 import { EscenaPestana } from '@/shell/EscenaPestana';
+import { HastaMostrar } from '@/shell/HastaMostrar';
 import { useMarcoDePestanas } from '@/shell/marco';
 import { PESTANAS } from '@/shell/pestanas';
 import { useColores } from '@/ui/colores';
@@ -20,7 +21,11 @@ export default function Pestanas() {
           setTimeout(() => navigation.navigate(route.name, route.params));
         },
       })}
-      screenLayout={({ children }) => <EscenaPestana>{children}</EscenaPestana>}
+      screenLayout={({ children }) => (
+        <EscenaPestana>
+          <HastaMostrar>{children}</HastaMostrar>
+        </EscenaPestana>
+      )}
       screenOptions={{
         tabBarActiveTintColor: c.naranjaOscuro,
         tabBarInactiveTintColor: c.suave,
