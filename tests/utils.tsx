@@ -4,6 +4,8 @@ import { AppState } from 'react-native';
 
 import { escribirBloqueo } from '@/core/almacen';
 import { ponerToken } from '@/core/api';
+import { verInicio } from '@/core/inicio';
+import { arrancar } from '@/shell/arranque';
 
 import { crearSimulador, type Simulador } from '@/simulator/simulador';
 import { fetchDelSimulador } from '@/simulator/fetch';
@@ -22,12 +24,24 @@ export type Opciones = {
   push?: Partial<EstadoPush>;
   // The fingerprint or PIN lock left on by the last run.
   bloqueo?: boolean;
+  // The app's entry runs first, as in a real start, before the router draws anything;
+  // 'respondida': the stored session is read and the entry's "cuenta" back before that drawing.
+  entrada?: boolean | 'respondida';
 };
 
 // The real route table and root, talking to the simulator in this process.
 export async function abrirApp(
   ruta: string,
-  { email, semilla = 1, ahora, controles, envolver = (f) => f, push, bloqueo }: Opciones = {},
+  {
+    email,
+    semilla = 1,
+    ahora,
+    controles,
+    envolver = (f) => f,
+    push,
+    bloqueo,
+    entrada,
+  }: Opciones = {},
 ) {
   pushFalso().reiniciar(push);
   // A fresh start of the app: the client holds no token until the session restores one.
@@ -38,9 +52,25 @@ export async function abrirApp(
   if (email) await SecureStore.setItemAsync('velkaro.token', simulador.tokenPara(email));
   else await SecureStore.deleteItemAsync('velkaro.token');
   await escribirBloqueo(bloqueo === true);
+  if (entrada) arrancar();
+  if (entrada === 'respondida') await respuestaDeLaEntrada();
   const resultado = renderRouter('./routes', { initialUrl: ruta });
   await esperarRespuestas();
   return { simulador, ...resultado };
+}
+
+// With the fake clock renderRouter would turn on, moved by nothing until the store has answered
+// and the entry's "cuenta" is back.
+async function respuestaDeLaEntrada() {
+  jest.useFakeTimers();
+  for (let i = 0; !verInicio() && i < 100; i++) await jest.advanceTimersByTimeAsync(0);
+  const cuenta = verInicio()?.cuenta;
+  let vuelta = !cuenta;
+  cuenta?.then(
+    () => (vuelta = true),
+    () => (vuelta = true),
+  );
+  while (!vuelta) await jest.advanceTimersByTimeAsync(0);
 }
 
 // Lets pending answers of the in-process simulator arrive and render. renderRouter turns on
