@@ -30,6 +30,8 @@ export function marcarTexto({ patron, token }: { patron: string; token: string |
     __marcados: number;
   };
   marcas.__marcados = 0;
+  // The app may name them for its own use; the bench's name replaces it, and the app still hears.
+  const marcados = new WeakSet<Element>();
   new PerformanceObserver((lista) => {
     for (const e of lista.getEntries() as (PerformanceEntry & {
       identifier: string;
@@ -49,9 +51,10 @@ export function marcarTexto({ patron, token }: { patron: string; token: string |
           if (
             t.nodeType === Node.TEXT_NODE &&
             elemento &&
-            !elemento.hasAttribute('elementtiming') &&
+            !marcados.has(elemento) &&
             buscado.test((t.textContent ?? '').trim())
           ) {
+            marcados.add(elemento);
             marcas.__insercion ??= performance.now();
             marcas.__marcados++;
             elemento.setAttribute('elementtiming', 'buscado');

@@ -14,6 +14,7 @@ import { compararBytes } from './bench-bytes';
 import { compararGrafico } from './bench-grafico';
 import { compararPagos } from './bench-pagos';
 import { compararPaquete } from './bench-paquete';
+import { compararPestanas } from './bench-pestanas';
 import { prepararPagina, TELEFONO, type Marcas } from './paginaMedida';
 import { servirWeb } from './servirWeb';
 import { tokenDe } from './tokenDe';
@@ -128,6 +129,9 @@ async function lista() {
     console.log('\nBytes por la red:');
     await compararBytes(navegador, WEB, SIMULADOR, { demo: tokens[0], granja: tokens[1] });
     if (process.env.BENCH_SOLO === 'arranque') return;
+    console.log(`\nPrimer toque y vuelta a cada pestaña en Chromium:`);
+    await compararPestanas(navegador, WEB, tokens[0]);
+    if (process.env.BENCH_SOLO === 'pestanas') return;
     console.log(`\nPestaña de pagos en Chromium, mediana de las rondas:`);
     await compararPagos(navegador, WEB, {
       muchos: tokens[0],

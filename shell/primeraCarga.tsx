@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { preverPrimeraCarga, verAdelantado, type Adelantado } from '@/core/adelanto';
@@ -11,7 +11,7 @@ import { cargarIconos } from '@/ui/Icono';
 import { Cargando, Pantalla } from '@/ui/kit';
 import { cargasDelInicio, GRAFICO, RESUMEN } from './cargasDelInicio';
 import { useMarcoDePestanas } from './marco';
-import { trasPintar } from './trasPintar';
+import { trasMostrar } from './trasPintar';
 
 // Beside the spinner while the session reads its token, where the start could not tell the path
 // itself (the phone): readies the summary's requests to go out with the token. Gone with the
@@ -90,14 +90,18 @@ export function ResumenAdelantado({
   useLayoutEffect(() => {
     if (nada) alPintar();
   }, [nada, alPintar]);
-  useEffect(() => {
-    if (dibuja) return trasPintar(alPintar);
+  // Before the paint too, so the browser can say when the figure has been shown: the navigator
+  // takes its place only then, or the figure's first frame never reaches the screen.
+  const marco = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (dibuja) return trasMostrar(alPintar, marco.current);
   }, [dibuja, alPintar]);
 
   if (!dibuja) return <Cargando />;
   return (
     // Not to be tapped: it lasts a frame, until the navigator's summary is drawn in its place.
     <View
+      ref={marco}
       pointerEvents="none"
       style={[estilos.marco, { paddingTop: cabecera, paddingBottom: barra }]}
     >
