@@ -66,3 +66,9 @@ jest.mock('expo-updates', () => ({
   fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
   reloadAsync: jest.fn(async () => undefined),
 }));
+
+// React Native's runtime has an idle callback; Jest's has none. Jest's fake clock, once on, puts
+// its own in place: idle once what is due has run, or 50 ms on while other timers wait.
+globalThis.requestIdleCallback = (hecho) =>
+  setTimeout(() => hecho({ didTimeout: false, timeRemaining: () => 50 })) as unknown as number;
+globalThis.cancelIdleCallback = (espera) => clearTimeout(espera);

@@ -11,19 +11,18 @@ export type Adelantado = {
   hecho?: { bien: true; respuesta: Registro } | { bien: false; fallo: unknown };
 };
 
-let previstos: readonly (readonly [string, Parametros])[] = [];
+type Pedido = readonly [string, Parametros];
+
+// What the first screen asks, once the navigation or the start's own address says it; the
+// token may be in first, and then they go out when it is said.
+let previstos: readonly Pedido[] | null = null;
+let tokenEsperando = false;
 const enCurso = new Map<string, Adelantado>();
 
 const claveDe = (accion: string, parametros: string) => `${accion}?${parametros}`;
 
-// Said by the navigation while the session still reads its token: what the first screen asks.
-export function preverPrimeraCarga(pedidos: readonly (readonly [string, Parametros])[]): void {
-  previstos = pedidos;
-}
-
-// Called by the session the moment a stored token is in the client; runs at most once.
-export function adelantarPrimeraCarga(): void {
-  for (const [accion, parametros] of previstos) {
+function enviar(pedidos: readonly Pedido[]): void {
+  for (const [accion, parametros] of pedidos) {
     const adelantado: Adelantado = { respuesta: api(accion, { query: parametros }) };
     // Settled here too, so a failure nobody takes (the gate blocked first) is not left unhandled.
     adelantado.respuesta.then(
@@ -32,7 +31,27 @@ export function adelantarPrimeraCarga(): void {
     );
     enCurso.set(claveDe(accion, JSON.stringify(parametros)), adelantado);
   }
-  previstos = [];
+}
+
+// Said by the start from the address it opens with, or by the navigation while the session
+// still reads its token: what the first screen asks.
+export function preverPrimeraCarga(pedidos: readonly Pedido[]): void {
+  if (!tokenEsperando) {
+    previstos = pedidos;
+    return;
+  }
+  tokenEsperando = false;
+  enviar(pedidos);
+}
+
+// Called the moment a stored token is in the client and nothing holds the start back; once.
+export function adelantarPrimeraCarga(): void {
+  if (previstos === null) {
+    tokenEsperando = true;
+    return;
+  }
+  enviar(previstos);
+  previstos = null;
 }
 
 // A loader being created looks without taking: a render may be thrown away and done again.
@@ -50,6 +69,7 @@ export function tomarAdelantado(accion: string, parametros: string): Adelantado 
 
 // The session ended or the gate blocked before the screen was drawn: nobody may take them.
 export function descartarAdelantados(): void {
-  previstos = [];
+  previstos = null;
+  tokenEsperando = false;
   enCurso.clear();
 }

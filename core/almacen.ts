@@ -32,3 +32,11 @@ export function escribirBloqueo(activo: boolean): Promise<void> {
 export function borrarBloqueo(): Promise<void> {
   return SecureStore.deleteItemAsync(CLAVE_BLOQUEO);
 }
+
+// The start's one read of the stored session: the token and the lock setting, each read's
+// outcome as it came. The phone's store answers later, over the bridge.
+export type Guardada = [PromiseSettledResult<string | null>, PromiseSettledResult<boolean>];
+
+export function leerGuardada(): Guardada | Promise<Guardada> {
+  return Promise.allSettled([leer(), leerBloqueo()]);
+}

@@ -28,3 +28,22 @@ export async function escribirBloqueo(activo: boolean): Promise<void> {
 export async function borrarBloqueo(): Promise<void> {
   window.localStorage.removeItem(CLAVE_BLOQUEO);
 }
+
+export type Guardada = [PromiseSettledResult<string | null>, PromiseSettledResult<boolean>];
+
+function leido<T>(leer: () => T): PromiseSettledResult<T> {
+  try {
+    return { status: 'fulfilled', value: leer() };
+  } catch (reason) {
+    return { status: 'rejected', reason };
+  }
+}
+
+// The browser's storage answers at once: the start has the session before the rest of the app
+// is evaluated, and its requests go out that early.
+export function leerGuardada(): Guardada | Promise<Guardada> {
+  return [
+    leido(() => window.localStorage.getItem(CLAVE)),
+    leido(() => window.localStorage.getItem(CLAVE_BLOQUEO) === SI),
+  ];
+}

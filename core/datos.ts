@@ -1,11 +1,12 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { tomarAdelantado, verAdelantado, type Adelantado } from './adelanto';
 import { api, ErrorApi, esVencimiento, type Parametros } from './api';
 import { alReconectar } from './conexion';
 import { alPoderPedir, sePuedePedir } from './estadoApp';
 import { alLeerGuardados, guardar, olvidarGuardado, verGuardado } from './guardados';
+import { ContextoMostrada } from './mostrada';
 import type { Registro } from './leer';
 
 const PERIODO_SONDEO = 60000;
@@ -121,6 +122,7 @@ export function useDatos<T>(
   const unida = useRef(0);
   // How the newest load ended, for the reloads nobody tapped for.
   const ultima = useRef({ fallo: false, sinRed: false, actualizado: estado.actualizado });
+  const mostrada = useContext(ContextoMostrada);
 
   // Re-keying shows the spinner flag at once, in the same render that sees the new key, and in
   // that same step outdates every load of the old key: one that lands before the new load's
@@ -208,8 +210,10 @@ export function useDatos<T>(
 
   // Asked before the screen's first paint rather than after it, so the request and the
   // spinner's frame overlap. cargar only sets state once the answer is back. A request sent
-  // ahead for this key is this load; one already drawn at creation was this load, done.
+  // ahead for this key is this load; one already drawn at creation was this load, done. A screen
+  // drawn ahead of its first visit asks once it is shown.
   useLayoutEffect(() => {
+    if (!mostrada) return;
     const adelantado = tomarAdelantado(accion, clave);
     if (desdeAdelanto.current) {
       desdeAdelanto.current = false;
@@ -217,7 +221,7 @@ export function useDatos<T>(
       return;
     }
     cargar('inicial', adelantado?.respuesta);
-  }, [accion, clave, cargar]);
+  }, [accion, clave, cargar, mostrada]);
 
   // The session's kept answers may reach memory after the screen was drawn: shown if nothing
   // has come meanwhile.

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { adelantarPrimeraCarga, descartarAdelantados } from './adelanto';
+import { descartarAdelantados } from './adelanto';
 import * as almacen from './almacen';
 import { leerCuenta, type Cuenta } from './cuenta';
 import { alPerderSesion, api, ponerToken } from './api';
@@ -21,6 +21,8 @@ import {
   guardar,
   verGuardado,
 } from './guardados';
+import { tomarInicio, tomarPerdida, verInicio, type Inicio } from './inicio';
+import type { Registro } from './leer';
 
 export type { Cuenta, UsuarioMineria } from './cuenta';
 
@@ -49,11 +51,14 @@ const ContextoSesion = createContext<Sesion | null>(null);
 const CUENTA_GUARDADA = 'cuenta{}';
 
 export function ProveedorSesion({ children }: { children: ReactNode }) {
-  const [cargando, setCargando] = useState(true);
-  const [token, setToken] = useState<string | null>(null);
+  // Where the store answers at once (the browser) the start has read it before this first
+  // drawing: no frame of spinner, and the navigation opens straight on the session.
+  const [leido] = useState(verInicio);
+  const [cargando, setCargando] = useState(!leido);
+  const [token, setToken] = useState<string | null>(leido?.token ?? null);
   const [cuenta, setCuenta] = useState<Cuenta | null>(null);
   const [aviso, setAviso] = useState<string | null>(null);
-  const [conBloqueo, setConBloqueo] = useState(false);
+  const [conBloqueo, setConBloqueo] = useState(!!leido?.token && !!leido.bloqueo);
   // A locked start's account record, asked for once the lock is lifted.
   const cuentaEnEspera = useRef(false);
   // The token of the session now open, read when a late answer lands.
@@ -69,25 +74,28 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   // An account asked for one session is applied only while that session lasts: an answer that
   // lands after a logout, or after a login as someone else, changes neither record nor zone.
   // Asked by several (the start, the greeting, the account tab): one request at a time, which a
-  // later ask for the same session joins.
+  // later ask for the same session joins. The start's own, sent by the entry, is the first.
   const cuentaEnVuelo = useRef<{ token: string | null; pedido: Promise<void> } | null>(null);
-  const refrescarCuenta = useCallback(() => {
-    const pedida = abierta.current;
-    if (cuentaEnVuelo.current?.token === pedida) return cuentaEnVuelo.current.pedido;
-    const pedido = api('cuenta')
-      .then((respuesta) => {
-        const nueva = leerCuenta(respuesta.cuenta);
-        if (!nueva || !pedida || abierta.current !== pedida) return;
-        alDia.current = true;
-        ponerCuenta(nueva);
-        guardar(CUENTA_GUARDADA, respuesta);
-      })
-      .finally(() => {
-        if (cuentaEnVuelo.current?.pedido === pedido) cuentaEnVuelo.current = null;
-      });
-    cuentaEnVuelo.current = { token: pedida, pedido };
-    return pedido;
-  }, [ponerCuenta]);
+  const refrescarCuenta = useCallback(
+    (enviado?: Promise<Registro>) => {
+      const pedida = abierta.current;
+      if (cuentaEnVuelo.current?.token === pedida) return cuentaEnVuelo.current.pedido;
+      const pedido = (enviado ?? api('cuenta'))
+        .then((respuesta) => {
+          const nueva = leerCuenta(respuesta.cuenta);
+          if (!nueva || !pedida || abierta.current !== pedida) return;
+          alDia.current = true;
+          ponerCuenta(nueva);
+          guardar(CUENTA_GUARDADA, respuesta);
+        })
+        .finally(() => {
+          if (cuentaEnVuelo.current?.pedido === pedido) cuentaEnVuelo.current = null;
+        });
+      cuentaEnVuelo.current = { token: pedida, pedido };
+      return pedido;
+    },
+    [ponerCuenta],
+  );
 
   const completarCuenta = useCallback(() => {
     if (!alDia.current) refrescarCuenta().catch(() => undefined);
@@ -127,31 +135,29 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   useEffect(() => {
     let vigente = true;
     alPerderSesion((mensaje) => olvidarSesion(mensaje));
-    (async () => {
-      const [leido, ajuste] = await Promise.allSettled([almacen.leer(), almacen.leerBloqueo()]);
+    // The start read the store and, unless locked, sent "cuenta" and the first screen's requests
+    // with its token (the token is in the client already).
+    const abrir = ({ token: guardado, bloqueo, sobrante, cuenta: pedida }: Inicio) => {
       if (!vigente) return;
-      // A token that cannot be read opens the login screen; a setting that cannot be read locks.
-      const guardado = leido.status === 'fulfilled' ? leido.value : null;
-      const bloqueo = ajuste.status === 'rejected' || ajuste.value;
-      if (guardado) {
-        ponerToken(guardado);
+      const perdida = tomarPerdida();
+      if (guardado && perdida === null) {
         abierta.current = guardado;
         setToken(guardado);
-        if (bloqueo) {
-          cuentaEnEspera.current = true;
-        } else {
+        // Locked, it is asked for once the lock is lifted, and nothing kept is read before.
+        if (pedida) {
           abrirGuardados();
-          refrescarCuenta().catch(() => undefined);
-          // The first screen's requests go out now, while the navigator is still to be drawn.
-          adelantarPrimeraCarga();
-        }
-      } else if (leido.status === 'fulfilled' && ajuste.status === 'fulfilled' && ajuste.value) {
+          refrescarCuenta(pedida).catch(() => undefined);
+        } else cuentaEnEspera.current = true;
+      } else if (sobrante) {
         // A setting left behind without a session is dropped; never because a read failed.
         almacen.borrarBloqueo().catch(() => undefined);
       }
       setConBloqueo(!!guardado && bloqueo);
       setCargando(false);
-    })();
+      // The service refused the stored token before this handler was there.
+      if (perdida !== null) olvidarSesion(perdida);
+    };
+    tomarInicio().then(abrir);
     return () => {
       vigente = false;
     };

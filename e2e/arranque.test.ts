@@ -85,6 +85,85 @@ test('a returning user’s hashrate figure stays in its place in every frame fro
   });
 });
 
+type Cifra = { insertada: number; pintada?: number; quitada?: number };
+
+// Runs in the page before the app. Every element that comes to show the hashrate figure: when it
+// was inserted, when the browser painted it (Element Timing, by a name of its own), and when it
+// was taken out of the page. The page hears of what has been painted `retraso` ms late, as from a
+// phone whose compositor shows frames late.
+function seguirCifras({
+  token,
+  patron,
+  retraso,
+}: {
+  token: string;
+  patron: string;
+  retraso: number;
+}) {
+  window.localStorage.setItem('velkaro.token', token);
+  const buscado = new RegExp(patron);
+  const ventana = window as unknown as { __cifras: Cifra[] };
+  const cifras: Cifra[] = (ventana.__cifras = []);
+  const elementos: Element[] = [];
+  const Real = window.PerformanceObserver;
+  new Real((lista) => {
+    for (const e of lista.getEntries() as (PerformanceEntry & {
+      identifier: string;
+      renderTime: number;
+    })[]) {
+      const cifra = cifras[Number(e.identifier.replace('cifra-', ''))];
+      if (cifra) cifra.pintada ??= e.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  window.PerformanceObserver = class extends Real {
+    constructor(oyente: PerformanceObserverCallback) {
+      super((lista, observador) => setTimeout(() => oyente(lista, observador), retraso));
+    }
+  };
+  new MutationObserver((cambios) => {
+    const ahora = performance.now();
+    for (const cambio of cambios) {
+      for (const quitado of cambio.removedNodes) {
+        elementos.forEach((el, i) => {
+          if (quitado === el || quitado.contains(el)) cifras[i].quitada ??= ahora;
+        });
+      }
+      for (const nodo of [cambio.target, ...cambio.addedNodes]) {
+        const caminante = document.createTreeWalker(nodo, NodeFilter.SHOW_TEXT);
+        for (let t = caminante.currentNode; t; t = caminante.nextNode() as Node) {
+          const el = t.parentElement;
+          if (t.nodeType !== Node.TEXT_NODE || !el || elementos.includes(el)) continue;
+          if (!buscado.test((t.textContent ?? '').trim())) continue;
+          el.setAttribute('elementtiming', `cifra-${elementos.length}`);
+          elementos.push(el);
+          cifras.push({ insertada: ahora });
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+test('the figure drawn ahead stays on the page until the browser has shown it, however late it says so', async ({
+  page,
+}) => {
+  const retraso = 400;
+  await page.addInitScript(seguirCifras, {
+    token: await tokenDeDemo(),
+    patron: '^[\\d.,]+ [kMGTPEZ]?H/s$',
+    retraso,
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Pagos' })).toBeVisible();
+  await expect(page.getByText(ETIQUETA)).toBeVisible();
+  const [primera, ...luego] = await page.evaluate(
+    () => (window as unknown as { __cifras: Cifra[] }).__cifras,
+  );
+  // The navigator's figure took its place, and only once the page had heard it was painted.
+  expect(luego.length).toBeGreaterThan(0);
+  expect(primera.pintada).toBeDefined();
+  expect(primera.quitada).toBeGreaterThanOrEqual(primera.pintada! + retraso);
+});
+
 // Runs in the page before the app: the layout shifts the browser reports once `__desde` is set.
 function contarCorrimientos(token: string) {
   window.localStorage.setItem('velkaro.token', token);

@@ -14,20 +14,29 @@ const ESPERA_MAXIMA = Number(process.env.BENCH_ESPERA_MAXIMA_S ?? 30) * 1000;
 // The big figure of the hashrate card alone ("1,44 PH/s"); the 24 h note carries a prefix.
 export const CIFRA = '^[\\d.,]+ [kMGTPEZ]?H/s$';
 
-// Runs in the page before the app. The first text matching `patron` gets an Element Timing
-// name as it is inserted, before any frame could paint it; the browser then reports the instant
-// that text was painted, in the blank app and ours alike.
+// Runs in the page before the app. Every element that comes to show text matching `patron` gets
+// an Element Timing name as it is inserted, before any frame could paint it; the browser then
+// reports the instant the first of them was painted, in the blank app and ours alike. Each one,
+// not only the first: an element replaced before the browser reported its paint never reports
+// it, and the one that took its place does.
 export function marcarTexto({ patron, token }: { patron: string; token: string | null }) {
   if (token) window.localStorage.setItem('velkaro.token', token);
   const buscado = new RegExp(patron);
-  const marcas = window as unknown as { __marca?: number; __insercion?: number };
+  const marcas = window as unknown as {
+    __marca?: number;
+    __insercion?: number;
+    __marcados: number;
+  };
+  marcas.__marcados = 0;
+  // The app may name them for its own use; the bench's name replaces it, and the app still hears.
+  const marcados = new WeakSet<Element>();
   new PerformanceObserver((lista) => {
     for (const e of lista.getEntries() as (PerformanceEntry & {
       identifier: string;
       renderTime: number;
     })[])
       if (e.identifier === 'buscado') {
-        marcas.__marca ??= e.renderTime;
+        marcas.__marca = Math.min(marcas.__marca ?? Infinity, e.renderTime);
         observador.disconnect();
       }
   }).observe({ type: 'element', buffered: true });
@@ -37,10 +46,17 @@ export function marcarTexto({ patron, token }: { patron: string; token: string |
       for (const nodo of [cambio.target, ...cambio.addedNodes]) {
         const caminante = document.createTreeWalker(nodo, NodeFilter.SHOW_TEXT);
         for (let t = caminante.currentNode; t; t = caminante.nextNode() as Node) {
-          if (t.nodeType === Node.TEXT_NODE && buscado.test((t.textContent ?? '').trim())) {
+          const elemento = t.parentElement;
+          if (
+            t.nodeType === Node.TEXT_NODE &&
+            elemento &&
+            !marcados.has(elemento) &&
+            buscado.test((t.textContent ?? '').trim())
+          ) {
+            marcados.add(elemento);
             marcas.__insercion ??= performance.now();
-            t.parentElement?.setAttribute('elementtiming', 'buscado');
-            return;
+            marcas.__marcados++;
+            elemento.setAttribute('elementtiming', 'buscado');
           }
         }
       }
@@ -49,37 +65,71 @@ export function marcarTexto({ patron, token }: { patron: string; token: string |
   observador.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function medir(navegador: Browser, url: string, patron: string, token: string | null) {
+// A load whose mark never comes (the page stalled on a busy machine) is done again, and counted.
+const ESPERA_MARCA = 20000;
+const INTENTOS = 4;
+
+async function medirUna(navegador: Browser, url: string, patron: string, token: string | null) {
   const contexto = await navegador.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     locale: 'es-AR',
     timezoneId: 'America/Asuncion',
   });
-  await contexto.addInitScript(marcarTexto, { patron, token });
-  const pagina = await contexto.newPage();
-  await pagina.goto(url);
-  await pagina.waitForFunction(() => (window as { __marca?: number }).__marca, null, {
-    timeout: 60000,
-  });
-  const medida = await pagina.evaluate(() => {
-    const recursos = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const pedidos = recursos.filter((e) => e.name.includes('accion='));
-    const guion = recursos.find((e) => e.name.endsWith('.js'));
-    const marcas = window as unknown as { __marca: number; __insercion: number };
-    return {
-      marca: marcas.__marca,
-      insercion: marcas.__insercion,
-      guion: guion?.responseEnd ?? NaN,
-      pedidos: pedidos.map((e) => ({
-        accion: new URL(e.name).searchParams.get('accion') ?? '',
-        inicio: e.startTime,
-        fin: e.responseEnd,
-      })),
-    };
-  });
-  await contexto.close();
-  return medida;
+  try {
+    await contexto.addInitScript(marcarTexto, { patron, token });
+    const pagina = await contexto.newPage();
+    await pagina.goto(url);
+    const marcada = await pagina
+      .waitForFunction(() => (window as { __marca?: number }).__marca, null, {
+        timeout: ESPERA_MARCA,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!marcada) return null;
+    return await pagina.evaluate(() => {
+      const recursos = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const pedidos = recursos.filter((e) => e.name.includes('accion='));
+      const guion = recursos.find((e) => e.name.endsWith('.js'));
+      const marcas = window as unknown as {
+        __marca: number;
+        __insercion: number;
+        __marcados: number;
+      };
+      return {
+        marca: marcas.__marca,
+        insercion: marcas.__insercion,
+        marcados: marcas.__marcados,
+        guion: guion?.responseEnd ?? NaN,
+        pedidos: pedidos.map((e) => ({
+          accion: new URL(e.name).searchParams.get('accion') ?? '',
+          inicio: e.startTime,
+          fin: e.responseEnd,
+        })),
+      };
+    });
+  } finally {
+    await contexto.close();
+  }
+}
+
+type Medida = NonNullable<Awaited<ReturnType<typeof medirUna>>>;
+
+async function medir(
+  navegador: Browser,
+  url: string,
+  patron: string,
+  token: string | null,
+  repetidas: { cuenta: number },
+): Promise<Medida> {
+  for (let intento = 1; ; intento++) {
+    const medida = await medirUna(navegador, url, patron, token);
+    if (medida) return medida;
+    if (intento === INTENTOS) throw new Error(`${url}: sin marca en ${INTENTOS} cargas`);
+    repetidas.cuenta++;
+  }
 }
 
 const ordenada = (lista: number[]) => [...lista].sort((a, b) => a - b);
@@ -102,22 +152,23 @@ async function esperarCalma(): Promise<{ carga: number; quieta: boolean }> {
 export async function compararArranque(navegador: Browser, web: string, token: string) {
   const { base, cerrar } = await servirBlancaWeb();
   try {
-    const nuestra: Awaited<ReturnType<typeof medir>>[] = [];
+    const nuestra: Medida[] = [];
     const vacia: number[] = [];
     const cargas: number[] = [];
+    const repetidas = { cuenta: 0 };
     let quietos = 0;
     // One of each first, so neither pays alone for a cold browser.
-    await medir(navegador, `${web}/`, CIFRA, token);
-    await medir(navegador, `${base}/`, '^Hola$', null);
+    await medir(navegador, `${web}/`, CIFRA, token, repetidas);
+    await medir(navegador, `${base}/`, '^Hola$', null, repetidas);
     for (let i = 0; i < PARES; i++) {
       const { carga, quieta } = await esperarCalma();
       cargas.push(carga);
       if (quieta) quietos++;
       // Which app goes first alternates, so neither always follows the other's garbage.
       const primero = i % 2 === 0;
-      if (primero) nuestra.push(await medir(navegador, `${web}/`, CIFRA, token));
-      vacia.push((await medir(navegador, `${base}/`, '^Hola$', null)).marca);
-      if (!primero) nuestra.push(await medir(navegador, `${web}/`, CIFRA, token));
+      if (primero) nuestra.push(await medir(navegador, `${web}/`, CIFRA, token, repetidas));
+      vacia.push((await medir(navegador, `${base}/`, '^Hola$', null, repetidas)).marca);
+      if (!primero) nuestra.push(await medir(navegador, `${web}/`, CIFRA, token, repetidas));
     }
     const cifra = mediana(nuestra.map((m) => m.marca));
     const primera = mediana(vacia);
@@ -133,12 +184,18 @@ export async function compararArranque(navegador: Browser, web: string, token: s
         `${primera.toFixed(0)} ms (medianas)`,
     );
     console.log(
-      `  razón de los pares: mediana ${coma(razon, 2)}× (meta: 1,15×) · cuartiles ` +
+      `  razón de los pares: mediana ${coma(razon, 2)}× (meta: 1,0×) · cuartiles ` +
         `${coma(cuantil(razones, 0.25), 2)}–${coma(cuantil(razones, 0.75), 2)}× · extremos ` +
         `${coma(Math.min(...razones), 2)}–${coma(Math.max(...razones), 2)}×`,
     );
     console.log(
       `  de la respuesta de "resumen" a la cifra pintada: ${trasRespuesta.toFixed(0)} ms (mediana)`,
+    );
+    // More than one: another element showed the figure before the browser reported its paint.
+    const reemplazadas = nuestra.filter((m) => m.marcados > 1).length;
+    console.log(
+      `  cargas repetidas por falta de marca: ${repetidas.cuenta}; cargas en que otro elemento ` +
+        `mostró la cifra antes de informarse su pintura: ${reemplazadas} de ${PARES}`,
     );
     console.log(
       `  carga del equipo (1 min) al empezar cada par: mediana ${coma(mediana(cargas), 1)}, ` +

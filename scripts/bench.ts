@@ -16,6 +16,7 @@ import { compararGrafico } from './bench-grafico';
 import { compararLibro } from './bench-libro';
 import { compararPagos } from './bench-pagos';
 import { compararPaquete } from './bench-paquete';
+import { compararPestanas } from './bench-pestanas';
 import { compararRed } from './bench-red';
 import { servirWeb } from './servirWeb';
 import { tokenDe } from './tokenDe';
@@ -64,6 +65,9 @@ async function lista() {
     await compararBytes(navegador, WEB, SIMULADOR, { demo: tokens[0], granja: tokens[1] });
     await compararRed(navegador, WEB, tokens[0]);
     if (process.env.BENCH_SOLO === 'arranque') return;
+    console.log(`\nPrimer toque y vuelta a cada pestaña en Chromium:`);
+    await compararPestanas(navegador, WEB, tokens[0]);
+    if (process.env.BENCH_SOLO === 'pestanas') return;
     console.log(`\nPestaña de pagos en Chromium, mediana de las rondas:`);
     await compararPagos(navegador, WEB, {
       muchos: tokens[0],

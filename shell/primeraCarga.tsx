@@ -1,24 +1,19 @@
 import { usePathname } from 'expo-router';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { preverPrimeraCarga } from '@/core/adelanto';
-import type { Parametros } from '@/core/api';
 import { alLeerGuardados, verGuardado } from '@/core/guardados';
 import { leerGrafico, leerResumen } from '@/pantallas/resumen/leer';
 import { VistaResumen } from '@/pantallas/resumen/Resumen';
 import { useColores } from '@/ui/colores';
 import { cargarIconos } from '@/ui/Icono';
 import { Cargando, Pantalla } from '@/ui/kit';
+import { cargasDelInicio, GRAFICO, RESUMEN } from './cargasDelInicio';
 import { useAdelantado } from './useAdelantado';
 import { useMarcoDePestanas } from './marco';
-import { PESTANAS } from './pestanas';
-import { trasPintar } from './trasPintar';
+import { trasMostrar } from './trasPintar';
 
-// What the summary's loaders ask when it is created: "resumen", and the chart's first range.
-const RESUMEN: [string, Parametros] = ['resumen', {}];
-const GRAFICO: [string, Parametros] = ['grafico', { dias: 1 }];
-const CARGAS_DEL_RESUMEN = [RESUMEN, GRAFICO];
 // A slow answer is not waited for past this: on a slow network the header and the tabs, with the
 // summary's own loader taking the request over, are worth more than the frame it saves.
 const ESPERA_MAXIMA = 1000;
@@ -32,21 +27,17 @@ function useHayGuardado() {
   return hay;
 }
 
-// The summary is drawn under every signed-in path but the other tabs' (tabs open one at a time).
-const OTRAS_PESTANAS = PESTANAS.filter(({ name }) => name !== 'index').map(
-  ({ name }) => `/${name}`,
-);
-
-// Beside the spinner while the session reads its token: readies the summary's requests to go out
-// with the token. Gone with the spinner, so later navigation does not redraw anything here; a
-// block of the gate removes it too, and then nothing goes out. The session drops what went out
-// ahead when it ends; after a block nothing is drawn that could take it.
+// Beside the spinner while the session reads its token, where the start could not tell the path
+// itself (the phone): readies the summary's requests to go out with the token. Gone with the
+// spinner, so later navigation does not redraw anything here; a block of the gate removes it
+// too, and then nothing goes out. The session drops what went out ahead when it ends, and the
+// gate when it blocks.
 export function AdelantoDelResumen() {
-  const abreResumen = !OTRAS_PESTANAS.includes(usePathname());
+  const ruta = usePathname();
   useLayoutEffect(() => {
-    preverPrimeraCarga(abreResumen ? CARGAS_DEL_RESUMEN : []);
+    preverPrimeraCarga(cargasDelInicio(ruta));
     return () => preverPrimeraCarga([]);
-  }, [abreResumen]);
+  }, [ruta]);
   return null;
 }
 
@@ -103,14 +94,18 @@ export function ResumenAdelantado({
   useLayoutEffect(() => {
     if (nada) alPintar();
   }, [nada, alPintar]);
-  useEffect(() => {
-    if (dibuja) return trasPintar(alPintar);
+  // Before the paint too, so the browser can say when the figure has been shown: the navigator
+  // takes its place only then, or the figure's first frame never reaches the screen.
+  const marco = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (dibuja) return trasMostrar(alPintar, marco.current);
   }, [dibuja, alPintar]);
 
   if (!dibuja) return <Cargando />;
   return (
     // Not to be tapped: it lasts a frame, until the navigator's summary is drawn in its place.
     <View
+      ref={marco}
       pointerEvents="none"
       style={[estilos.marco, { paddingTop: cabecera, paddingBottom: barra }]}
     >

@@ -4,3 +4,6 @@ export function trasPintar(hecho: () => void): () => void {
   const espera = setTimeout(hecho, 0);
   return () => clearTimeout(espera);
 }
+
+// Once what a view holds is on the screen: here, as soon as any commit is.
+export const trasMostrar: (hecho: () => void, vista: unknown) => () => void = trasPintar;

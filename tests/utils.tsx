@@ -4,6 +4,8 @@ import { AppState } from 'react-native';
 
 import { escribirBloqueo } from '@/core/almacen';
 import { ponerToken } from '@/core/api';
+import { verInicio } from '@/core/inicio';
+import { arrancar } from '@/shell/arranque';
 
 import { crearSimulador, type Simulador } from '@/simulator/simulador';
 import { fetchDelSimulador } from '@/simulator/fetch';
@@ -25,6 +27,9 @@ export type Opciones = {
   // The clock at start (ms), for texts that name the day: renderRouter starts Jest's fake clock
   // at the real time, and a run near midnight would cross into another day.
   reloj?: number;
+  // The app's entry runs first, as in a real start, before the router draws anything;
+  // 'respondida': the stored session is read and the entry's "cuenta" back before that drawing.
+  entrada?: boolean | 'respondida';
 };
 
 // On an empty cache the first render of the app compiles all of it, which on a busy machine takes
@@ -49,6 +54,7 @@ export async function abrirApp(
     push,
     bloqueo,
     reloj,
+    entrada,
   }: Opciones = {},
 ) {
   const mia = prueba;
@@ -62,6 +68,8 @@ export async function abrirApp(
   else await SecureStore.deleteItemAsync('velkaro.token');
   await escribirBloqueo(bloqueo === true);
   seguirEn(mia);
+  if (entrada) arrancar();
+  if (entrada === 'respondida') await respuestaDeLaEntrada();
   const resultado = renderRouter('./routes', { initialUrl: ruta });
   // Before any answer is in, so every load is stamped with it.
   if (reloj !== undefined) jest.setSystemTime(reloj);
@@ -80,6 +88,20 @@ beforeEach(async () => {
 });
 function seguirEn(mia: number) {
   if (prueba !== mia) throw new Error('Esta prueba ya terminó: pasó su límite de tiempo.');
+}
+
+// With the fake clock renderRouter would turn on, moved by nothing until the store has answered
+// and the entry's "cuenta" is back.
+async function respuestaDeLaEntrada() {
+  jest.useFakeTimers();
+  for (let i = 0; !verInicio() && i < 100; i++) await jest.advanceTimersByTimeAsync(0);
+  const cuenta = verInicio()?.cuenta;
+  let vuelta = !cuenta;
+  cuenta?.then(
+    () => (vuelta = true),
+    () => (vuelta = true),
+  );
+  while (!vuelta) await jest.advanceTimersByTimeAsync(0);
 }
 
 // Lets pending answers of the in-process simulator arrive and render. renderRouter turns on

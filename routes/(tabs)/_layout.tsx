@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { EscenaPestana } from '@/shell/EscenaPestana';
 import { EtiquetaPestana } from '@/shell/EtiquetaPestana';
+import { HastaMostrar } from '@/shell/HastaMostrar';
 import { useMarcoDePestanas } from '@/shell/marco';
 import { PESTANAS } from '@/shell/pestanas';
 import { useColores } from '@/ui/colores';
@@ -21,7 +22,11 @@ export default function Pestanas() {
           setTimeout(() => navigation.navigate(route.name, route.params));
         },
       })}
-      screenLayout={({ children }) => <EscenaPestana>{children}</EscenaPestana>}
+      screenLayout={({ children }) => (
+        <EscenaPestana>
+          <HastaMostrar>{children}</HastaMostrar>
+        </EscenaPestana>
+      )}
       screenOptions={{
         tabBarActiveTintColor: c.naranjaOscuro,
         tabBarInactiveTintColor: c.suave,

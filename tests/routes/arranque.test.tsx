@@ -32,12 +32,19 @@ function retenerTrasElServicio(...acciones: string[]) {
   };
 }
 
-describe('a returning user’s start', () => {
+// Tests draw the router alone, as when the entry sent nothing ahead; the phone's entry sends
+// "version" at once and the rest once its store has read the session.
+describe.each([
+  ['drawn alone', false],
+  ['from the phone’s entry', true],
+  ['from the phone’s entry, answered before the first drawing', 'respondida'],
+] as const)('a returning user’s start, %s', (_caso, entrada) => {
   it('asks what it always asked, each once and in the same order; the summary’s go out before the tabs are drawn', async () => {
     const anotadas = anotarRespuestas();
     const antesDeLasPestanas: Record<string, boolean> = {};
     const { simulador } = await abrirApp('/', {
       email: DEMO,
+      entrada,
       envolver: (directo) =>
         anotadas.envolver(((url: string, init?: RequestInit) => {
           antesDeLasPestanas[accionDe(url) ?? ''] ??= !pestanas();
@@ -73,7 +80,7 @@ describe('a returning user’s start', () => {
   it.each(['/equipos', '/cuenta'])(
     'opened on another tab (%s), the summary is not drawn and nothing of it is asked',
     async (ruta) => {
-      const { simulador } = await abrirApp(ruta, { email: DEMO });
+      const { simulador } = await abrirApp(ruta, { email: DEMO, entrada });
       expect(pedidos(simulador, 'resumen')).toHaveLength(0);
       expect(pedidos(simulador, 'grafico')).toHaveLength(0);
     },
@@ -82,6 +89,7 @@ describe('a returning user’s start', () => {
   it('a first answer sent ahead that keeps failing is tried twice more before the load-failure screen, and retry asks again', async () => {
     const { simulador } = await abrirApp('/', {
       email: DEMO,
+      entrada,
       controles: { fallo: 'html502', acciones: ['resumen'] },
     });
     const fallo = 'Hubo un problema en el servidor. Probá de nuevo en un momento.';
@@ -119,8 +127,11 @@ describe('a returning user’s start', () => {
   });
 
   it('a stored token the service no longer takes ends in one logout with its message', async () => {
+    // Only this start's deletions count.
+    jest.mocked(SecureStore.deleteItemAsync).mockClear();
     const { simulador } = await abrirApp('/', {
       email: DEMO,
+      entrada,
       envolver: (directo) =>
         ((url: string, init?: RequestInit) => {
           const cabeceras = { ...(init?.headers as Record<string, string>) };
@@ -152,6 +163,7 @@ describe('a returning user’s start', () => {
     });
     const { simulador } = await abrirApp('/', {
       email: DEMO,
+      entrada,
       controles: { version_minima: '9.0.0' },
     });
     expect(screen.getByText('Actualizá Velkaro')).toBeTruthy();
@@ -168,6 +180,7 @@ describe('a returning user’s start', () => {
     const retenidas = retenerTrasElServicio('resumen', 'grafico');
     const { simulador } = await abrirApp('/', {
       email: DEMO,
+      entrada,
       envolver: (directo) => {
         const reteniendo = retenidas.envolver(directo);
         return ((url: string, init?: RequestInit) => {

@@ -1,7 +1,8 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { btc, cotizacion, dia, hashrate, sats, usdt } from '@/core/formato';
+import { Resumen } from '@/pantallas/resumen/Resumen';
 import { claro } from '@/ui/colores';
 import {
   anotarRespuestas,
@@ -224,7 +225,9 @@ describe('Resumen', () => {
   it('pull-to-refresh reloads both loaders, the chart by joining its answer still out; the indicator follows the summary alone', async () => {
     const grafico = retenerRespuesta('grafico');
     const { simulador } = await abrirApp('/', { email: DEMO, envolver: grafico.envolver });
-    const indicador = () => screen.UNSAFE_getByType(RefreshControl);
+    // The summary's own: the other tabs, mounted ahead while idle, have theirs.
+    const indicador = () =>
+      within(screen.UNSAFE_getByType(Resumen)).UNSAFE_getByType(RefreshControl);
     simulador.control({ latencia_ms: 1000 });
     await act(async () => indicador().props.onRefresh());
     expect(indicador().props.refreshing).toBe(true);
