@@ -1,19 +1,30 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
 import { FAMILIA } from '../ui/glifos';
 import { generarTrabajador } from './trabajadorWeb';
 
-// The web build aimed at a local service. A clean cache, or Metro keeps an earlier address.
+// The web build aimed at a local service. A cache of its own, or Metro keeps an earlier address:
+// Metro's cache lives under the system's temporary folder, shared by every build on the machine,
+// so a demo and a test run built at once would clear it under each other or take the other's.
 export async function armarWeb(carpeta: string, apiUrl: string): Promise<void> {
   console.log('Armando la app web…');
-  const armado = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', carpeta, '--clear'],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VELKARO_API_URL: apiUrl } },
-  );
-  if (armado.status !== 0) throw new Error('expo export falló');
+  const temporal = mkdtempSync(join(tmpdir(), 'velkaro-armado-'));
+  try {
+    const armado = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', carpeta, '--clear'],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, VELKARO_API_URL: apiUrl, TMPDIR: temporal },
+      },
+    );
+    if (armado.status !== 0) throw new Error('expo export falló');
+  } finally {
+    rmSync(temporal, { recursive: true, force: true });
+  }
   completarIndice(carpeta);
   // Last: the worker lists the files as they will be served, the completed page included.
   await generarTrabajador(carpeta);
