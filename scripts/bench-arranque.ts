@@ -1,6 +1,6 @@
 // Start-up of a returning user (token already stored): from opening the web build to the paint of
-// the summary's hashrate figure, beside the paint of a blank router app's first text in the same
-// Chromium, in pairs run back to back.
+// the summary's hashrate figure, with the answers an earlier visit kept and without them, beside
+// the paint of a blank router app's first text in the same Chromium, in rounds run back to back.
 import { cpus, loadavg } from 'node:os';
 
 import type { Browser } from '@playwright/test';
@@ -18,9 +18,18 @@ export const CIFRA = '^[\\d.,]+ [kMGTPEZ]?H/s$';
 // an Element Timing name as it is inserted, before any frame could paint it; the browser then
 // reports the instant the first of them was painted, in the blank app and ours alike. Each one,
 // not only the first: an element replaced before the browser reported its paint never reports
-// it, and the one that took its place does.
-export function marcarTexto({ patron, token }: { patron: string; token: string | null }) {
+// it, and the one that took its place does. `datos`: what an earlier visit left in the storage.
+export function marcarTexto({
+  patron,
+  token,
+  datos = {},
+}: {
+  patron: string;
+  token: string | null;
+  datos?: Record<string, string>;
+}) {
   if (token) window.localStorage.setItem('velkaro.token', token);
+  for (const [clave, valor] of Object.entries(datos)) window.localStorage.setItem(clave, valor);
   const buscado = new RegExp(patron);
   const marcas = window as unknown as {
     __marca?: number;
@@ -69,7 +78,9 @@ export function marcarTexto({ patron, token }: { patron: string; token: string |
 const ESPERA_MARCA = 20000;
 const INTENTOS = 4;
 
-async function medirUna(navegador: Browser, url: string, patron: string, token: string | null) {
+type Carga = { patron: string; token: string | null; datos?: Record<string, string> };
+
+async function medirUna(navegador: Browser, url: string, carga: Carga) {
   const contexto = await navegador.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -77,7 +88,7 @@ async function medirUna(navegador: Browser, url: string, patron: string, token: 
     timezoneId: 'America/Asuncion',
   });
   try {
-    await contexto.addInitScript(marcarTexto, { patron, token });
+    await contexto.addInitScript(marcarTexto, carga);
     const pagina = await contexto.newPage();
     await pagina.goto(url);
     const marcada = await pagina
@@ -120,12 +131,11 @@ type Medida = NonNullable<Awaited<ReturnType<typeof medirUna>>>;
 async function medir(
   navegador: Browser,
   url: string,
-  patron: string,
-  token: string | null,
+  carga: Carga,
   repetidas: { cuenta: number },
 ): Promise<Medida> {
   for (let intento = 1; ; intento++) {
-    const medida = await medirUna(navegador, url, patron, token);
+    const medida = await medirUna(navegador, url, carga);
     if (medida) return medida;
     if (intento === INTENTOS) throw new Error(`${url}: sin marca en ${INTENTOS} cargas`);
     repetidas.cuenta++;
@@ -149,72 +159,126 @@ async function esperarCalma(): Promise<{ carga: number; quieta: boolean }> {
   return { carga, quieta: carga < CARGA_QUIETA };
 }
 
+// One visit with the session stored: what it left in the page's storage, the summary's answers
+// among them, as a returning user's browser holds it.
+async function datosDeUnaVisita(navegador: Browser, web: string, token: string) {
+  const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await contexto.addInitScript(marcarTexto, { patron: CIFRA, token });
+    const pagina = await contexto.newPage();
+    await pagina.goto(`${web}/`);
+    return await pagina
+      .waitForFunction(
+        (guardadas) => {
+          const todo = { ...window.localStorage };
+          const datos = Object.keys(todo).filter((c) => c.startsWith('velkaro.datos.'));
+          return guardadas.every((g) => datos.some((c) => c.startsWith(g))) && todo;
+        },
+        ['velkaro.datos.resumen', 'velkaro.datos.grafico'],
+        { timeout: ESPERA_MARCA },
+      )
+      .then((h) => h.jsonValue() as Promise<Record<string, string>>);
+  } finally {
+    await contexto.close();
+  }
+}
+
+type Serie = { nombre: string; medidas: Medida[]; razones: number[] };
+
+function informar({ nombre, medidas, razones }: Serie, meta: string) {
+  const cifras = medidas.map((m) => m.marca);
+  const llegada = (m: Medida) => m.pedidos.find((p) => p.accion === 'resumen')?.fin ?? NaN;
+  console.log(
+    `  ${nombre}: cifra pintada a ${mediana(cifras).toFixed(0)} ms (cuartiles ` +
+      `${cuantil(cifras, 0.25).toFixed(0)}–${cuantil(cifras, 0.75).toFixed(0)}) · razón de los ` +
+      `pares: mediana ${coma(mediana(razones), 2)}× (meta: ${meta}) · cuartiles ` +
+      `${coma(cuantil(razones, 0.25), 2)}–${coma(cuantil(razones, 0.75), 2)}× · extremos ` +
+      `${coma(Math.min(...razones), 2)}–${coma(Math.max(...razones), 2)}×`,
+  );
+  // More than one: another element showed the figure before the browser reported its paint.
+  const reemplazadas = medidas.filter((m) => m.marcados > 1).length;
+  // Where the time goes in the median run: script, then each request from start to end.
+  const tipica = [...medidas].sort((a, b) => a.marca - b.marca)[Math.floor(medidas.length / 2)];
+  const pedidos = tipica.pedidos
+    .map((p) => `${p.accion} ${p.inicio.toFixed(0)}–${p.fin.toFixed(0)}`)
+    .join(', ');
+  console.log(
+    `    de la respuesta de "resumen" a la cifra pintada: ` +
+      `${mediana(medidas.map((m) => m.marca - llegada(m))).toFixed(0)} ms (mediana; negativa: ` +
+      `antes de la respuesta) · cargas en que otro elemento mostró la cifra antes de informarse ` +
+      `su pintura: ${reemplazadas} de ${medidas.length}`,
+  );
+  console.log(
+    `    ronda mediana: guion listo a ${tipica.guion.toFixed(0)} ms; pedidos (ms): ${pedidos}; ` +
+      `cifra en el DOM a ${tipica.insercion.toFixed(0)} ms, pintada a ${tipica.marca.toFixed(0)} ms`,
+  );
+}
+
 export async function compararArranque(navegador: Browser, web: string, token: string) {
   const { base, cerrar } = await servirBlancaWeb();
   try {
-    const nuestra: Medida[] = [];
+    const datos = await datosDeUnaVisita(navegador, web, token);
+    const cargas = {
+      sin: { patron: CIFRA, token },
+      con: { patron: CIFRA, token, datos },
+      blanca: { patron: '^Hola$', token: null },
+    };
+    const series = {
+      sin: { nombre: 'sin datos guardados', medidas: [] as Medida[], razones: [] as number[] },
+      con: { nombre: 'con los datos de la visita anterior', medidas: [], razones: [] } as Serie,
+    };
     const vacia: number[] = [];
-    const cargas: number[] = [];
+    const cargasEquipo: number[] = [];
     const repetidas = { cuenta: 0 };
     let quietos = 0;
-    // One of each first, so neither pays alone for a cold browser.
-    await medir(navegador, `${web}/`, CIFRA, token, repetidas);
-    await medir(navegador, `${base}/`, '^Hola$', null, repetidas);
+    // One of each first, so none pays alone for a cold browser.
+    for (const carga of [cargas.sin, cargas.con])
+      await medir(navegador, `${web}/`, carga, repetidas);
+    await medir(navegador, `${base}/`, cargas.blanca, repetidas);
     for (let i = 0; i < PARES; i++) {
       const { carga, quieta } = await esperarCalma();
-      cargas.push(carga);
+      cargasEquipo.push(carga);
       if (quieta) quietos++;
-      // Which app goes first alternates, so neither always follows the other's garbage.
-      const primero = i % 2 === 0;
-      if (primero) nuestra.push(await medir(navegador, `${web}/`, CIFRA, token, repetidas));
-      vacia.push((await medir(navegador, `${base}/`, '^Hola$', null, repetidas)).marca);
-      if (!primero) nuestra.push(await medir(navegador, `${web}/`, CIFRA, token, repetidas));
+      // The order turns each round, so none always follows another's garbage.
+      const orden = (['sin', 'con', 'blanca'] as const).map((_, j, t) => t[(i + j) % 3]);
+      const ronda: Partial<Record<(typeof orden)[number], number>> = {};
+      for (const cual of orden) {
+        const medida = await medir(
+          navegador,
+          cual === 'blanca' ? `${base}/` : `${web}/`,
+          cargas[cual],
+          repetidas,
+        );
+        ronda[cual] = medida.marca;
+        if (cual !== 'blanca') series[cual].medidas.push(medida);
+      }
+      vacia.push(ronda.blanca!);
+      // Each round ran back to back, so a busy moment of the machine weighs on all alike.
+      for (const cual of ['sin', 'con'] as const)
+        series[cual].razones.push(ronda[cual]! / ronda.blanca!);
     }
-    const cifra = mediana(nuestra.map((m) => m.marca));
     const primera = mediana(vacia);
-    // Each pair ran back to back, so a busy moment of the machine weighs on both alike.
-    const razones = nuestra.map((m, i) => m.marca / vacia[i]);
-    const razon = mediana(razones);
-    const llegada = (m: (typeof nuestra)[number]) =>
-      m.pedidos.find((p) => p.accion === 'resumen')?.fin ?? NaN;
-    const trasRespuesta = mediana(nuestra.map((m) => m.marca - llegada(m)));
     console.log(
-      `Arranque con sesión guardada, ${PARES} pares, pintura marcada con Element Timing: ` +
-        `cifra de hashrate pintada a ${cifra.toFixed(0)} ms · primer texto de la app en blanco a ` +
-        `${primera.toFixed(0)} ms (medianas)`,
+      `Arranque con sesión guardada, ${PARES} rondas de tres cargas seguidas, pintura marcada ` +
+        `con Element Timing: primer texto de la app en blanco a ${primera.toFixed(0)} ms (mediana; ` +
+        `cuartiles ${cuantil(vacia, 0.25).toFixed(0)}–${cuantil(vacia, 0.75).toFixed(0)})`,
     );
+    informar(series.sin, '1,0×');
+    informar(series.con, '1,0×');
+    console.log(`  cargas repetidas por falta de marca: ${repetidas.cuenta}`);
     console.log(
-      `  razón de los pares: mediana ${coma(razon, 2)}× (meta: 1,0×) · cuartiles ` +
-        `${coma(cuantil(razones, 0.25), 2)}–${coma(cuantil(razones, 0.75), 2)}× · extremos ` +
-        `${coma(Math.min(...razones), 2)}–${coma(Math.max(...razones), 2)}×`,
-    );
-    console.log(
-      `  de la respuesta de "resumen" a la cifra pintada: ${trasRespuesta.toFixed(0)} ms (mediana)`,
-    );
-    // More than one: another element showed the figure before the browser reported its paint.
-    const reemplazadas = nuestra.filter((m) => m.marcados > 1).length;
-    console.log(
-      `  cargas repetidas por falta de marca: ${repetidas.cuenta}; cargas en que otro elemento ` +
-        `mostró la cifra antes de informarse su pintura: ${reemplazadas} de ${PARES}`,
-    );
-    console.log(
-      `  carga del equipo (1 min) al empezar cada par: mediana ${coma(mediana(cargas), 1)}, ` +
-        `máxima ${coma(Math.max(...cargas), 1)} en ${cpus().length} núcleos; ${quietos} de ` +
-        `${PARES} pares con el equipo bajo ${coma(CARGA_QUIETA, 1)}` +
+      `  carga del equipo (1 min) al empezar cada ronda: mediana ${coma(mediana(cargasEquipo), 1)}, ` +
+        `máxima ${coma(Math.max(...cargasEquipo), 1)} en ${cpus().length} núcleos; ${quietos} de ` +
+        `${PARES} rondas con el equipo bajo ${coma(CARGA_QUIETA, 1)}` +
         (quietos < PARES
-          ? ' (los demás esperaron el máximo y corrieron con el equipo ocupado)'
+          ? ' (las demás esperaron el máximo y corrieron con el equipo ocupado)'
           : ''),
     );
-    // Where the time goes in the median run: script, then each request from start to end.
-    const tipica = [...nuestra].sort((a, b) => a.marca - b.marca)[Math.floor(nuestra.length / 2)];
-    const pedidos = tipica.pedidos
-      .map((p) => `${p.accion} ${p.inicio.toFixed(0)}–${p.fin.toFixed(0)}`)
-      .join(', ');
-    console.log(
-      `  ronda mediana: guion listo a ${tipica.guion.toFixed(0)} ms; pedidos (ms): ${pedidos}; ` +
-        `cifra en el DOM a ${tipica.insercion.toFixed(0)} ms, pintada a ${tipica.marca.toFixed(0)} ms`,
-    );
-    return { cifra, primera, razon };
+    return {
+      primera,
+      sin: mediana(series.sin.razones),
+      con: mediana(series.con.razones),
+    };
   } finally {
     cerrar();
   }
