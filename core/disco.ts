@@ -22,6 +22,11 @@ async function leerEntrada(archivo: File): Promise<Entrada | null> {
   return Number.isFinite(Number(momento)) ? { clave, momento: Number(momento), texto } : null;
 }
 
+// The phone's files are read in the background only: none at once.
+export function leerAlInstante(): Entrada[] | null {
+  return null;
+}
+
 // Every entry kept; none when there is no folder yet. An unreadable file is left out.
 export async function leerTodo(): Promise<Entrada[]> {
   const dentro = carpeta();

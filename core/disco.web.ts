@@ -12,7 +12,21 @@ function claves(): string[] {
   return todas;
 }
 
+// The browser's storage answers at once: the start has the entries before its first drawing.
+// Null when the storage cannot be read; the read in the background then fails the same way.
+export function leerAlInstante(): Entrada[] | null {
+  try {
+    return entradas();
+  } catch {
+    return null;
+  }
+}
+
 export async function leerTodo(): Promise<Entrada[]> {
+  return entradas();
+}
+
+function entradas(): Entrada[] {
   return claves().flatMap((guardada) => {
     const contenido = window.localStorage.getItem(guardada) ?? '';
     const corte = contenido.indexOf('\n');

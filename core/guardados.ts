@@ -20,26 +20,39 @@ const alLeer = new Set<() => void>();
 // The phone's files are changed one step at a time, in order: a write still under way when its
 // entry is dropped, or when the session ends, must not land after the deletion.
 let cola: Promise<unknown> = Promise.resolve();
+// Steps queued and not yet over.
+let pendientes = 0;
 function enCola<T>(paso: () => Promise<T>): Promise<T | undefined> {
-  const hecho = cola.then(paso).catch(() => undefined);
+  pendientes++;
+  const hecho = cola
+    .then(paso)
+    .catch(() => undefined)
+    .finally(() => pendientes--);
   cola = hecho;
   return hecho;
 }
 
-// The session is open and unlocked: what the phone kept for it comes into memory.
+function recibir(leidas: disco.Entrada[]): void {
+  // Oldest first, and behind whatever was loaded while they were read.
+  const todas = new Map(leidas.sort((a, b) => a.momento - b.momento).map((e) => [e.clave, e]));
+  for (const [clave, e] of entradas) {
+    todas.delete(clave);
+    todas.set(clave, e);
+  }
+  entradas = todas;
+  for (const avisar of [...alLeer]) avisar();
+}
+
+// The session is open and unlocked: what the phone kept for it comes into memory. From a store
+// that answers at once (the browser) they are in before this returns, unless a change to it is
+// still queued (a deletion would otherwise be read past).
 export function abrirGuardados(): void {
   if (abierta) return;
   abierta = true;
+  const ya = pendientes === 0 ? disco.leerAlInstante() : null;
+  if (ya) return recibir(ya);
   enCola(() => disco.leerTodo()).then((leidas) => {
-    if (!abierta || !leidas) return;
-    // Oldest first, and behind whatever was loaded while they were read.
-    const todas = new Map(leidas.sort((a, b) => a.momento - b.momento).map((e) => [e.clave, e]));
-    for (const [clave, e] of entradas) {
-      todas.delete(clave);
-      todas.set(clave, e);
-    }
-    entradas = todas;
-    for (const avisar of [...alLeer]) avisar();
+    if (abierta && leidas) recibir(leidas);
   });
 }
 

@@ -1,6 +1,7 @@
 import { adelantarPrimeraCarga, preverPrimeraCarga } from './adelanto';
 import { leerGuardada, type Guardada } from './almacen';
 import { alPerderSesion, api, ponerToken, type Parametros } from './api';
+import { abrirGuardados } from './guardados';
 import type { Registro } from './leer';
 
 // The start of a run: "version", the stored session and the first requests with its token, begun
@@ -42,6 +43,8 @@ function decidir([leido, ajuste]: Guardada): Inicio {
   // Settled here too: the session may be gone, or not there yet, when it fails.
   inicio.cuenta.catch(() => undefined);
   adelantarPrimeraCarga();
+  // What the last visit kept comes in with the token, so the first drawing can show it.
+  abrirGuardados();
   return inicio;
 }
 

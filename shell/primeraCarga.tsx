@@ -2,10 +2,13 @@ import { usePathname } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { preverPrimeraCarga } from '@/core/adelanto';
-import { alLeerGuardados, verGuardado } from '@/core/guardados';
+import { preverPrimeraCarga, type Adelantado } from '@/core/adelanto';
+import type { Parametros } from '@/core/api';
+import { alLeerGuardados, verGuardado, type Guardado } from '@/core/guardados';
+import type { Registro } from '@/core/leer';
 import { leerGrafico, leerResumen } from '@/pantallas/resumen/leer';
 import { VistaResumen } from '@/pantallas/resumen/Resumen';
+import { AvisoCarga } from '@/ui/AvisoCarga';
 import { useColores } from '@/ui/colores';
 import { cargarIconos } from '@/ui/Icono';
 import { Cargando, Pantalla } from '@/ui/kit';
@@ -17,14 +20,26 @@ import { trasMostrar } from './trasPintar';
 // A slow answer is not waited for past this: on a slow network the header and the tabs, with the
 // summary's own loader taking the request over, are worth more than the frame it saves.
 const ESPERA_MAXIMA = 1000;
-// The summary's key among the kept answers, as its loader names it.
-const RESUMEN_GUARDADO = RESUMEN[0] + JSON.stringify(RESUMEN[1]);
+// What the phone kept for this session under a loader's key, as the loader names it.
+function useGuardado([accion, parametros]: [string, Parametros]) {
+  const clave = accion + JSON.stringify(parametros);
+  const [guardado, setGuardado] = useState(() => verGuardado(clave));
+  useEffect(() => alLeerGuardados(() => setGuardado(verGuardado(clave))), [clave]);
+  return guardado;
+}
 
-// Whether the phone kept a summary for this session: its loader then shows it at once.
-function useHayGuardado() {
-  const [hay, setHay] = useState(() => verGuardado(RESUMEN_GUARDADO) !== null);
-  useEffect(() => alLeerGuardados(() => setHay(verGuardado(RESUMEN_GUARDADO) !== null)), []);
-  return hay;
+// The answer come back, else the one kept; null when neither reads.
+function leerUna<T>(
+  hecho: Adelantado['hecho'],
+  guardado: Guardado | null,
+  leer: (respuesta: Registro) => T,
+): T | null {
+  const respuesta = hecho?.bien ? hecho.respuesta : guardado?.respuesta;
+  try {
+    return respuesta ? leer(respuesta) : null;
+  } catch {
+    return null;
+  }
 }
 
 // Beside the spinner while the session reads its token, where the start could not tell the path
@@ -42,9 +57,10 @@ export function AdelantoDelResumen() {
 }
 
 // Once the session is open on the summary, before the navigator: the summary's own cards in their
-// final places, drawn from the answers sent ahead, with the room of the header and the tab bar
-// left empty; `alPintar` once that frame is on screen. Anything else (another path, a failed or
-// slow answer, a summary kept on the phone, nothing sent ahead, a tapped notification that opened
+// final places, drawn from the answers sent ahead, or until they are in from the ones the phone
+// kept, with their age, as the summary's loader would show them; the room of the header and the
+// tab bar left empty; `alPintar` once that frame is on screen. Anything else (another path, a
+// failed or slow answer and nothing kept, nothing sent ahead, a tapped notification that opened
 // the app) draws nothing here and hands over at once: the navigator and the summary's own loader
 // take it from there.
 export function ResumenAdelantado({
@@ -62,7 +78,8 @@ export function ResumenAdelantado({
   // Whether a tapped notification opened the app, known once the icons' font is in as well.
   const [porAviso, setPorAviso] = useState<boolean | null>(null);
   const espera = enElResumen && resumen.enviado;
-  const guardado = useHayGuardado();
+  const guardado = useGuardado(RESUMEN);
+  const graficoGuardado = useGuardado(GRAFICO);
   const [tarde, setTarde] = useState(false);
   useEffect(() => {
     if (!espera) return;
@@ -81,14 +98,23 @@ export function ResumenAdelantado({
   }, [espera, abiertaPorAviso]);
 
   const { hecho } = resumen;
-  const datos = useMemo(() => (hecho?.bien ? leerResumen(hecho.respuesta) : null), [hecho]);
+  const datos = useMemo(() => leerUna(hecho, guardado, leerResumen), [hecho, guardado]);
   const deGrafico = delGrafico.hecho;
   const grafico = useMemo(
-    () => (deGrafico?.bien ? leerGrafico(deGrafico.respuesta) : null),
-    [deGrafico],
+    () => leerUna(deGrafico, graficoGuardado, leerGrafico),
+    [deGrafico, graficoGuardado],
   );
-  const nada = !espera || tarde || guardado || porAviso === true || hecho?.bien === false;
+  // The answer is in, and neither it nor anything kept can be drawn.
+  const sinDatos = hecho !== undefined && datos === null;
+  const nada = !espera || tarde || porAviso === true || sinDatos;
   const dibuja = !nada && datos !== null && porAviso === false;
+  // Drawn from what was kept: its first load is still on its way, as the loader will say.
+  const carga = {
+    previos: false,
+    cargando: true,
+    fallo: null,
+    actualizado: hecho?.bien ? null : (guardado?.momento ?? null),
+  };
 
   // Before the paint: handing over at once draws no frame of spinner in between.
   useLayoutEffect(() => {
@@ -110,6 +136,7 @@ export function ResumenAdelantado({
       style={[estilos.marco, { paddingTop: cabecera, paddingBottom: barra }]}
     >
       <View style={[estilos.cabecera, { height: cabecera, backgroundColor: c.superficie }]} />
+      <AvisoCarga carga={carga} estilo={estilos.aviso} />
       <Pantalla alRefrescar={sinEfecto}>
         <VistaResumen
           resumen={datos}
@@ -133,6 +160,7 @@ const sinEfecto = () => undefined;
 
 const estilos = StyleSheet.create({
   marco: { flex: 1 },
+  aviso: { paddingHorizontal: 16, paddingTop: 16 },
   cabecera: { position: 'absolute', top: 0, left: 0, right: 0 },
   barra: {
     position: 'absolute',
