@@ -102,15 +102,12 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   }, [refrescarCuenta]);
 
   // Until the service answers, the record the phone kept for this session stands in for it.
-  useEffect(
-    () =>
-      alLeerGuardados(() => {
-        const guardada = alDia.current ? null : verGuardado(CUENTA_GUARDADA);
-        const registro = guardada && leerCuenta(guardada.respuesta.cuenta);
-        if (registro && abierta.current) ponerCuenta(registro);
-      }),
-    [ponerCuenta],
-  );
+  const ponerCuentaGuardada = useCallback(() => {
+    const guardada = alDia.current ? null : verGuardado(CUENTA_GUARDADA);
+    const registro = guardada && leerCuenta(guardada.respuesta.cuenta);
+    if (registro && abierta.current) ponerCuenta(registro);
+  }, [ponerCuenta]);
+  useEffect(() => alLeerGuardados(ponerCuentaGuardada), [ponerCuentaGuardada]);
 
   const olvidarSesion = useCallback(async (mensaje: string | null) => {
     // Cleared before awaiting, so a burst of 401s runs this only once.
@@ -146,6 +143,8 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
         // Locked, it is asked for once the lock is lifted, and nothing kept is read before.
         if (pedida) {
           abrirGuardados();
+          // The browser's were read with the token, before anything was drawn.
+          ponerCuentaGuardada();
           refrescarCuenta(pedida).catch(() => undefined);
         } else cuentaEnEspera.current = true;
       } else if (sobrante) {
@@ -161,7 +160,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     return () => {
       vigente = false;
     };
-  }, [olvidarSesion, refrescarCuenta]);
+  }, [olvidarSesion, refrescarCuenta, ponerCuentaGuardada]);
 
   const entrar = useCallback(
     async (nuevo: string, registro: Cuenta) => {

@@ -62,3 +62,19 @@ test('a returning start shows the last summary kept in the browser while its ans
   expect((await pedidos('resumen')).length).toBe(antes);
   await retencion.soltar();
 });
+
+test('a returning start shows the summary and the greeting kept in the browser, with their age, while their answers are held', async ({
+  page,
+}) => {
+  await entrar(page);
+  // A login brings the account with it; the start after it asks for it, and keeps it.
+  await page.reload();
+  await expect(page.getByText('Hola, Camila Rodríguez')).toBeVisible();
+  const retenidas = [await retener(page, 'resumen'), await retener(page, 'cuenta')];
+  await page.reload();
+  await expect(page.getByText(/^Actualizando · datos de las \d/)).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('Hashrate (10 min)')).toBeVisible();
+  await expect(page.getByText('Hola, Camila Rodríguez')).toBeVisible();
+  for (const retenida of retenidas) await retenida.soltar();
+  await expect(page.getByText(/^Actualizando/)).toHaveCount(0);
+});
