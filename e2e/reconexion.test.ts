@@ -21,6 +21,27 @@ const olvidarGuardados = (page: Page) =>
     }
   });
 
+// Runs in the page before the app: whether the navigator (its header or its tab bar) was on the
+// page when the hashrate figure first came into it.
+function verNavegadorAlLlegarLaCifra() {
+  const ventana = window as unknown as { __conNavegador?: boolean };
+  const cifra = /^[\d.,]+ [kMGTPEZ]?H\/s$/;
+  const observador = new MutationObserver(() => {
+    const caminante = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let t = caminante.nextNode(); t; t = caminante.nextNode()) {
+      if (!cifra.test((t.textContent ?? '').trim())) continue;
+      ventana.__conNavegador =
+        document.querySelector('[role="tab"]') !== null ||
+        [...document.querySelectorAll('[role="heading"], h1, h2')].some(
+          (h) => h.textContent === 'Resumen',
+        );
+      observador.disconnect();
+      return;
+    }
+  });
+  observador.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 test('a tab that failed offline is back by itself within 5 s of the network’s return, without a tap', async ({
   page,
   context,
@@ -63,7 +84,7 @@ test('a returning start shows the last summary kept in the browser while its ans
   await retencion.soltar();
 });
 
-test('a returning start shows the summary and the greeting kept in the browser, with their age, while their answers are held', async ({
+test('a returning start draws the summary and the greeting kept in the browser, with their age, ahead of the navigator while their answers are held', async ({
   page,
 }) => {
   await entrar(page);
@@ -71,9 +92,14 @@ test('a returning start shows the summary and the greeting kept in the browser, 
   await page.reload();
   await expect(page.getByText('Hola, Camila Rodríguez')).toBeVisible();
   const retenidas = [await retener(page, 'resumen'), await retener(page, 'cuenta')];
+  await page.addInitScript(verNavegadorAlLlegarLaCifra);
   await page.reload();
   await expect(page.getByText(/^Actualizando · datos de las \d/)).toBeVisible({ timeout: 5000 });
   await expect(page.getByText('Hashrate (10 min)')).toBeVisible();
+  // Drawn ahead of the navigator, which would cost the start its whole first drawing.
+  expect(await page.evaluate(() => (window as { __conNavegador?: boolean }).__conNavegador)).toBe(
+    false,
+  );
   await expect(page.getByText('Hola, Camila Rodríguez')).toBeVisible();
   for (const retenida of retenidas) await retenida.soltar();
   await expect(page.getByText(/^Actualizando/)).toHaveCount(0);
