@@ -78,9 +78,16 @@ export function marcarTexto({
 const ESPERA_MARCA = 20000;
 const INTENTOS = 4;
 
-type Carga = { patron: string; token: string | null; datos?: Record<string, string> };
+// `visita`: the load is that browser's second, after one that has run its course (for our app,
+// its kept answers written and its service worker ready), as a returning user's browser is.
+type Carga = {
+  patron: string;
+  token: string | null;
+  datos?: Record<string, string>;
+  visita?: 'app' | 'blanca';
+};
 
-async function medirUna(navegador: Browser, url: string, carga: Carga) {
+async function medirUna(navegador: Browser, url: string, { visita, ...carga }: Carga) {
   const contexto = await navegador.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -89,6 +96,16 @@ async function medirUna(navegador: Browser, url: string, carga: Carga) {
   });
   try {
     await contexto.addInitScript(marcarTexto, carga);
+    if (visita) {
+      const antes = await contexto.newPage();
+      await antes.goto(url);
+      await antes.waitForFunction(() => (window as { __marca?: number }).__marca, null, {
+        timeout: ESPERA_MARCA,
+      });
+      if (visita === 'app')
+        await antes.waitForFunction(guardadoYListo, null, { timeout: ESPERA_MARCA });
+      await antes.close();
+    }
     const pagina = await contexto.newPage();
     await pagina.goto(url);
     const marcada = await pagina
@@ -159,6 +176,15 @@ async function esperarCalma(): Promise<{ carga: number; quieta: boolean }> {
   return { carga, quieta: carga < CARGA_QUIETA };
 }
 
+// The summary's answers kept in the page's storage and the service worker in charge.
+async function guardadoYListo() {
+  const datos = Object.keys(window.localStorage).filter((c) => c.startsWith('velkaro.datos.'));
+  if (!['resumen', 'grafico'].every((a) => datos.some((c) => c.startsWith(`velkaro.datos.${a}`))))
+    return false;
+  await navigator.serviceWorker.ready;
+  return true;
+}
+
 // One visit with the session stored: what it left in the page's storage, the summary's answers
 // among them, as a returning user's browser holds it.
 async function datosDeUnaVisita(navegador: Browser, web: string, token: string) {
@@ -222,49 +248,59 @@ export async function compararArranque(navegador: Browser, web: string, token: s
       sin: { patron: CIFRA, token },
       con: { patron: CIFRA, token, datos },
       blanca: { patron: '^Hola$', token: null },
-    };
-    const series = {
-      sin: { nombre: 'sin datos guardados', medidas: [] as Medida[], razones: [] as number[] },
-      con: { nombre: 'con los datos de la visita anterior', medidas: [], razones: [] } as Serie,
-    };
-    const vacia: number[] = [];
+      vuelta: { patron: CIFRA, token, visita: 'app' },
+      blancaVuelta: { patron: '^Hola$', token: null, visita: 'blanca' },
+    } satisfies Record<string, Carga>;
+    type Cual = keyof typeof cargas;
+    const direccion = (cual: Cual) => (cual.startsWith('blanca') ? `${base}/` : `${web}/`);
+    // Each of ours beside the blank app loaded the same way.
+    const series: (Serie & { cual: Cual; vara: Cual })[] = [
+      { cual: 'sin', vara: 'blanca', nombre: 'navegador nuevo, sin datos guardados' },
+      { cual: 'con', vara: 'blanca', nombre: 'navegador nuevo, con los datos de una visita' },
+      {
+        cual: 'vuelta',
+        vara: 'blancaVuelta',
+        nombre: 'segunda carga del navegador (caché HTTP, service worker y datos guardados)',
+      },
+    ].map((s) => ({
+      ...(s as { cual: Cual; vara: Cual; nombre: string }),
+      medidas: [],
+      razones: [],
+    }));
+    const varas: Record<string, number[]> = { blanca: [], blancaVuelta: [] };
     const cargasEquipo: number[] = [];
     const repetidas = { cuenta: 0 };
     let quietos = 0;
+    const todas = Object.keys(cargas) as Cual[];
     // One of each first, so none pays alone for a cold browser.
-    for (const carga of [cargas.sin, cargas.con])
-      await medir(navegador, `${web}/`, carga, repetidas);
-    await medir(navegador, `${base}/`, cargas.blanca, repetidas);
+    for (const cual of todas) await medir(navegador, direccion(cual), cargas[cual], repetidas);
     for (let i = 0; i < PARES; i++) {
       const { carga, quieta } = await esperarCalma();
       cargasEquipo.push(carga);
       if (quieta) quietos++;
       // The order turns each round, so none always follows another's garbage.
-      const orden = (['sin', 'con', 'blanca'] as const).map((_, j, t) => t[(i + j) % 3]);
-      const ronda: Partial<Record<(typeof orden)[number], number>> = {};
-      for (const cual of orden) {
-        const medida = await medir(
-          navegador,
-          cual === 'blanca' ? `${base}/` : `${web}/`,
-          cargas[cual],
-          repetidas,
-        );
-        ronda[cual] = medida.marca;
-        if (cual !== 'blanca') series[cual].medidas.push(medida);
+      const ronda = {} as Record<Cual, Medida>;
+      for (let j = 0; j < todas.length; j++) {
+        const cual = todas[(i + j) % todas.length];
+        ronda[cual] = await medir(navegador, direccion(cual), cargas[cual], repetidas);
       }
-      vacia.push(ronda.blanca!);
+      for (const vara of Object.keys(varas) as Cual[]) varas[vara].push(ronda[vara].marca);
       // Each round ran back to back, so a busy moment of the machine weighs on all alike.
-      for (const cual of ['sin', 'con'] as const)
-        series[cual].razones.push(ronda[cual]! / ronda.blanca!);
+      for (const serie of series) {
+        serie.medidas.push(ronda[serie.cual]);
+        serie.razones.push(ronda[serie.cual].marca / ronda[serie.vara].marca);
+      }
     }
-    const primera = mediana(vacia);
+    const repartida = (lista: number[]) =>
+      `${mediana(lista).toFixed(0)} ms (mediana; cuartiles ${cuantil(lista, 0.25).toFixed(0)}–` +
+      `${cuantil(lista, 0.75).toFixed(0)})`;
     console.log(
-      `Arranque con sesión guardada, ${PARES} rondas de tres cargas seguidas, pintura marcada ` +
-        `con Element Timing: primer texto de la app en blanco a ${primera.toFixed(0)} ms (mediana; ` +
-        `cuartiles ${cuantil(vacia, 0.25).toFixed(0)}–${cuantil(vacia, 0.75).toFixed(0)})`,
+      `Arranque con sesión guardada, ${PARES} rondas de ${todas.length} cargas seguidas, pintura ` +
+        `marcada con Element Timing: primer texto de la app en blanco a ` +
+        `${repartida(varas.blanca)} en un navegador nuevo, a ${repartida(varas.blancaVuelta)} en ` +
+        `su segunda carga`,
     );
-    informar(series.sin, '1,0×');
-    informar(series.con, '1,0×');
+    for (const serie of series) informar(serie, '1,0×');
     console.log(`  cargas repetidas por falta de marca: ${repetidas.cuenta}`);
     console.log(
       `  carga del equipo (1 min) al empezar cada ronda: mediana ${coma(mediana(cargasEquipo), 1)}, ` +
@@ -274,11 +310,6 @@ export async function compararArranque(navegador: Browser, web: string, token: s
           ? ' (las demás esperaron el máximo y corrieron con el equipo ocupado)'
           : ''),
     );
-    return {
-      primera,
-      sin: mediana(series.sin.razones),
-      con: mediana(series.con.razones),
-    };
   } finally {
     cerrar();
   }
