@@ -10,6 +10,7 @@ import { abrirEnlace } from '@/core/enlaces';
 import { sePuedePedir } from '@/core/estadoApp';
 import { useSesion } from '@/core/sesion';
 import { TarjetaNotificaciones } from '@/notifications/TarjetaNotificaciones';
+import { ConAvisoCarga } from '@/ui/AvisoCarga';
 import { Boton, Cargando, ErrorCarga, Nota, Pantalla } from '@/ui/kit';
 import { confirmarSalida } from '@/ui/salida';
 import { leerCuenta } from './leer';
@@ -28,7 +29,7 @@ function useRefresco() {
   const [error, setError] = useState<string | null>(null);
   const refrescar = useCallback(async () => {
     setRefrescando(true);
-    // A failed refresh keeps the record held so far, silently.
+    // A failed refresh keeps the record held so far; the session says since when it is old.
     await refrescarCuenta().then(
       () => setError(null),
       (e) => setError(e instanceof ErrorApi ? e.message : 'No se pudo cargar.'),
@@ -45,36 +46,40 @@ function useRefresco() {
 }
 
 export function Cuenta() {
-  const { cuenta, salir } = useSesion();
+  const { cuenta, cargaCuenta, salir } = useSesion();
   const { refrescando, refrescar, error } = useRefresco();
   const vista = useMemo(() => (cuenta ? leerCuenta(cuenta) : null), [cuenta]);
+  // The record is the session's, not a loader's, and never stands for another choice.
+  const carga = useMemo(() => ({ ...cargaCuenta, previos: false }), [cargaCuenta]);
   if (!vista) {
     if (refrescando || error === null) return <Cargando />;
     return <ErrorCarga mensaje={error} alReintentar={refrescar} />;
   }
   return (
-    <Pantalla testID="pantalla-cuenta" refrescando={refrescando} alRefrescar={refrescar}>
-      <TarjetaIdentidad cuenta={vista} />
-      <TarjetaEnlaces />
-      <TarjetaNotificaciones />
-      <TarjetaDosPasos cuenta={vista} />
-      <TarjetaBloqueo />
-      <TarjetaUsuarios cuenta={vista} />
-      <TarjetaConexion cuenta={vista} />
-      <Boton
-        texto={`Abrir ${SITIO_WEB}`}
-        icono="open-outline"
-        secundario
-        alTocar={() => abrirEnlace(`https://${SITIO_WEB}/panel`)}
-      />
-      <Boton
-        texto="Cerrar sesión"
-        icono="log-out-outline"
-        peligro
-        alTocar={() => confirmarSalida(() => salir())}
-      />
-      {/* Built at each draw: its date follows the display zone of whoever is signed in now. */}
-      <Nota>{lineaVersion(VERSION_APP, DISPOSITIVO, ACTUALIZACIONES, aqui)}</Nota>
-    </Pantalla>
+    <ConAvisoCarga carga={carga} testID="cuenta">
+      <Pantalla testID="pantalla-cuenta" refrescando={refrescando} alRefrescar={refrescar}>
+        <TarjetaIdentidad cuenta={vista} />
+        <TarjetaEnlaces />
+        <TarjetaNotificaciones />
+        <TarjetaDosPasos cuenta={vista} />
+        <TarjetaBloqueo />
+        <TarjetaUsuarios cuenta={vista} />
+        <TarjetaConexion cuenta={vista} />
+        <Boton
+          texto={`Abrir ${SITIO_WEB}`}
+          icono="open-outline"
+          secundario
+          alTocar={() => abrirEnlace(`https://${SITIO_WEB}/panel`)}
+        />
+        <Boton
+          texto="Cerrar sesión"
+          icono="log-out-outline"
+          peligro
+          alTocar={() => confirmarSalida(() => salir())}
+        />
+        {/* Built at each draw: its date follows the display zone of whoever is signed in now. */}
+        <Nota>{lineaVersion(VERSION_APP, DISPOSITIVO, ACTUALIZACIONES, aqui)}</Nota>
+      </Pantalla>
+    </ConAvisoCarga>
   );
 }
