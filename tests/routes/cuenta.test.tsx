@@ -172,7 +172,7 @@ describe('Cuenta', () => {
     expect(textos().join(' ')).not.toMatch(/NaN|undefined|null|\[object|Infinity/);
   });
 
-  it('refreshes the record on every focus; a failed refresh keeps it, silently', async () => {
+  it('refreshes the record on every focus; a failed refresh keeps it, with no failure message', async () => {
     const { simulador } = await abrirApp('/cuenta', { email: DEMO });
     // The session's own fetch at start, then the tab's focus.
     expect(pedidos(simulador, 'cuenta')).toBe(2);
