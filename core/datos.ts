@@ -10,8 +10,10 @@ import { ContextoMostrada } from './mostrada';
 import type { Registro } from './leer';
 
 const PERIODO_SONDEO = 60000;
-// How often a screen in front whose last load found no network tries again.
+// How long after a load that found no network the screen in front tries again, and how often it
+// looks whether that time has come.
 const PERIODO_SIN_RED = 5000;
+const VISTAZO_SIN_RED = 1000;
 // A first load that fails is tried again after these pauses before its failure shows: on a flaky
 // network one lost answer is common. Not after a time-out, which has already made the user wait.
 export const PAUSAS_REINTENTO = [1000, 3000];
@@ -121,7 +123,7 @@ export function useDatos<T>(
   // The generation of a running load that a reload joined: it reports as a manual one would.
   const unida = useRef(0);
   // How the newest load ended, for the reloads nobody tapped for.
-  const ultima = useRef({ fallo: false, sinRed: false, actualizado: estado.actualizado });
+  const ultima = useRef({ fallo: false, sinRed: false, fin: 0, actualizado: estado.actualizado });
   const mostrada = useContext(ContextoMostrada);
 
   // Re-keying shows the spinner flag at once, in the same render that sees the new key, and in
@@ -143,6 +145,7 @@ export function useDatos<T>(
         ultima.current = {
           fallo: fallo !== null,
           sinRed: fallo instanceof ErrorApi && fallo.codigo === 'red' && !esVencimiento(fallo),
+          fin: Date.now(),
           actualizado: fallo !== null ? ultima.current.actualizado : Date.now(),
         };
       };
@@ -261,10 +264,13 @@ export function useDatos<T>(
       }, PERIODO_SONDEO);
       // A browser loaded offline, or a phone on a network with no way out, may never say that
       // the connection is back: while the last load found none (a time-out is a network, only
-      // slow), try again every few seconds, one request at a time.
+      // slow), try again a few seconds after it, one request at a time. A clock set back counts
+      // as due.
       const sinRed = setInterval(() => {
-        if (ultima.current.sinRed) recargarSolo();
-      }, PERIODO_SIN_RED);
+        const { sinRed: falta, fin } = ultima.current;
+        const desde = Date.now() - fin;
+        if (falta && (desde < 0 || desde >= PERIODO_SIN_RED)) recargarSolo();
+      }, VISTAZO_SIN_RED);
       const dejarRed = alReconectar(recargarSolo);
       const dejarFrente = alPoderPedir(siHaceFalta);
       return () => {

@@ -107,7 +107,8 @@ test('offline, "Probar de nuevo" shows it is trying and three taps send one requ
   await expect(girando).toHaveCount(0);
   expect(enviados.length - antes).toBe(1);
 
+  // Back online, the screen's own try a few seconds after the last brings the payouts.
   await context.setOffline(false);
-  await boton.click();
+  await page.clock.runFor(5000);
   await expect(page.getByText('Exportar').filter({ visible: true }).first()).toBeVisible();
 });
