@@ -6,14 +6,11 @@ import { api, ErrorApi, esVencimiento, type Parametros } from './api';
 import { alReconectar } from './conexion';
 import { alPoderPedir, sePuedePedir } from './estadoApp';
 import { alLeerGuardados, guardar, olvidarGuardado, verGuardado } from './guardados';
+import { sinRed, tocaProbar, VISTAZO_SIN_RED } from './sinRed';
 import { ContextoMostrada } from './mostrada';
 import type { Registro } from './leer';
 
 const PERIODO_SONDEO = 60000;
-// How long after a load that found no network the screen in front tries again, and how often it
-// looks whether that time has come.
-const PERIODO_SIN_RED = 5000;
-const VISTAZO_SIN_RED = 1000;
 // A first load that fails is tried again after these pauses before its failure shows: on a flaky
 // network one lost answer is common. Not after a time-out, which has already made the user wait.
 export const PAUSAS_REINTENTO = [1000, 3000];
@@ -144,7 +141,7 @@ export function useDatos<T>(
         enCurso.current = 0;
         ultima.current = {
           fallo: fallo !== null,
-          sinRed: fallo instanceof ErrorApi && fallo.codigo === 'red' && !esVencimiento(fallo),
+          sinRed: sinRed(fallo),
           fin: Date.now(),
           actualizado: fallo !== null ? ultima.current.actualizado : Date.now(),
         };
@@ -262,20 +259,15 @@ export function useDatos<T>(
       const sondeo = setInterval(() => {
         if (sePuedePedir()) cargar('silencioso');
       }, PERIODO_SONDEO);
-      // A browser loaded offline, or a phone on a network with no way out, may never say that
-      // the connection is back: while the last load found none (a time-out is a network, only
-      // slow), try again a few seconds after it, one request at a time. A clock set back counts
-      // as due.
-      const sinRed = setInterval(() => {
+      const vistazo = setInterval(() => {
         const { sinRed: falta, fin } = ultima.current;
-        const desde = Date.now() - fin;
-        if (falta && (desde < 0 || desde >= PERIODO_SIN_RED)) recargarSolo();
+        if (falta && tocaProbar(fin)) recargarSolo();
       }, VISTAZO_SIN_RED);
       const dejarRed = alReconectar(recargarSolo);
       const dejarFrente = alPoderPedir(siHaceFalta);
       return () => {
         clearInterval(sondeo);
-        clearInterval(sinRed);
+        clearInterval(vistazo);
         dejarRed();
         dejarFrente();
       };

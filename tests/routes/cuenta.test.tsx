@@ -254,6 +254,24 @@ describe('Cuenta', () => {
     expect(hay('Camila Rodríguez')).toBe(true);
   });
 
+  it('without a record and with no word of the connection, it asks again 5 s after a refresh that found no network', async () => {
+    const { simulador } = await abrirApp('/cuenta', {
+      email: DEMO,
+      controles: { fallo: 'sin_respuesta', acciones: ['cuenta'] },
+    });
+    const antes = pedidos(simulador, 'cuenta');
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(pedidos(simulador, 'cuenta')).toBe(antes);
+    simulador.control({ fallo: null });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await esperarRespuestas();
+    expect(hay('Camila Rodríguez')).toBe(true);
+    expect(pedidos(simulador, 'cuenta')).toBe(antes + 1);
+    // Once it came, nothing more until the next focus.
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(pedidos(simulador, 'cuenta')).toBe(antes + 1);
+  });
+
   it('the version line dates the running update in the zone of the account now held', async () => {
     const creada = new Date('2026-03-05T14:30:00Z');
     // Replaced for this test only: the suite restores replaced properties after each one.
