@@ -155,8 +155,8 @@ describe('loads', () => {
       error: 'No hay conexión con Velkaro. Revisá tu internet y probá de nuevo.',
       cargando: false,
     });
-    // Then only the screen's steady tries without network, the first at 5 s from the mount.
-    await act(async () => jest.advanceTimersByTime(999));
+    // Then only the screen's tries without network, 5 s after the last.
+    await act(async () => jest.advanceTimersByTime(4999));
     expect(red.pendientes).toHaveLength(3);
     await act(async () => jest.advanceTimersByTime(1));
     expect(red.pendientes).toHaveLength(4);
@@ -325,7 +325,7 @@ describe('reloads nobody tapped for', () => {
     expect(red.pendientes).toHaveLength(pedidos);
   });
 
-  it('with no word of the connection’s return, a screen whose last load found no network tries again every 5 s, one at a time, until one comes', async () => {
+  it('with no word of the connection’s return, a screen whose last load found no network tries again 5 s after it, one at a time, until one comes', async () => {
     montar();
     await soltar(0, { ok: true, n: 1 });
     await act(async () => jest.advanceTimersByTime(60000));

@@ -6,12 +6,11 @@ import { api, ErrorApi, esVencimiento, type Parametros } from './api';
 import { alReconectar } from './conexion';
 import { alPoderPedir, sePuedePedir } from './estadoApp';
 import { alLeerGuardados, guardar, olvidarGuardado, verGuardado } from './guardados';
+import { sinRed, tocaProbar, VISTAZO_SIN_RED } from './sinRed';
 import { ContextoMostrada } from './mostrada';
 import type { Registro } from './leer';
 
 const PERIODO_SONDEO = 60000;
-// How often a screen in front whose last load found no network tries again.
-const PERIODO_SIN_RED = 5000;
 // A first load that fails is tried again after these pauses before its failure shows: on a flaky
 // network one lost answer is common. Not after a time-out, which has already made the user wait.
 export const PAUSAS_REINTENTO = [1000, 3000];
@@ -121,7 +120,7 @@ export function useDatos<T>(
   // The generation of a running load that a reload joined: it reports as a manual one would.
   const unida = useRef(0);
   // How the newest load ended, for the reloads nobody tapped for.
-  const ultima = useRef({ fallo: false, sinRed: false, actualizado: estado.actualizado });
+  const ultima = useRef({ fallo: false, sinRed: false, fin: 0, actualizado: estado.actualizado });
   const mostrada = useContext(ContextoMostrada);
 
   // Re-keying shows the spinner flag at once, in the same render that sees the new key, and in
@@ -142,7 +141,8 @@ export function useDatos<T>(
         enCurso.current = 0;
         ultima.current = {
           fallo: fallo !== null,
-          sinRed: fallo instanceof ErrorApi && fallo.codigo === 'red' && !esVencimiento(fallo),
+          sinRed: sinRed(fallo),
+          fin: Date.now(),
           actualizado: fallo !== null ? ultima.current.actualizado : Date.now(),
         };
       };
@@ -259,17 +259,15 @@ export function useDatos<T>(
       const sondeo = setInterval(() => {
         if (sePuedePedir()) cargar('silencioso');
       }, PERIODO_SONDEO);
-      // A browser loaded offline, or a phone on a network with no way out, may never say that
-      // the connection is back: while the last load found none (a time-out is a network, only
-      // slow), try again every few seconds, one request at a time.
-      const sinRed = setInterval(() => {
-        if (ultima.current.sinRed) recargarSolo();
-      }, PERIODO_SIN_RED);
+      const vistazo = setInterval(() => {
+        const { sinRed: falta, fin } = ultima.current;
+        if (falta && tocaProbar(fin)) recargarSolo();
+      }, VISTAZO_SIN_RED);
       const dejarRed = alReconectar(recargarSolo);
       const dejarFrente = alPoderPedir(siHaceFalta);
       return () => {
         clearInterval(sondeo);
-        clearInterval(sinRed);
+        clearInterval(vistazo);
         dejarRed();
         dejarFrente();
       };

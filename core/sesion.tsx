@@ -12,7 +12,8 @@ import type { ReactNode } from 'react';
 import { descartarAdelantados } from './adelanto';
 import * as almacen from './almacen';
 import { leerCuenta, type Cuenta } from './cuenta';
-import { alPerderSesion, api, ponerToken } from './api';
+import { alPerderSesion, api, ErrorApi, ponerToken } from './api';
+import type { Datos } from './datos';
 import { ponerZona } from './formato';
 import {
   abrirGuardados,
@@ -26,10 +27,17 @@ import type { Registro } from './leer';
 
 export type { Cuenta, UsuarioMineria } from './cuenta';
 
+// How current the record is, in a loader's words: when it was loaded (what the phone kept, until
+// the service answers), whether the kept one still waits for this run's first answer, and the
+// code of the newest ask's failure, null once one succeeds.
+export type CargaCuenta = Pick<Datos<unknown>, 'cargando' | 'fallo' | 'actualizado'>;
+const SIN_CARGA: CargaCuenta = { cargando: false, fallo: null, actualizado: null };
+
 type Sesion = {
   cargando: boolean;
   token: string | null;
   cuenta: Cuenta | null;
+  cargaCuenta: CargaCuenta;
   aviso: string | null;
   entrar: (token: string, cuenta: Cuenta) => Promise<void>;
   salir: () => Promise<void>;
@@ -57,6 +65,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   const [cargando, setCargando] = useState(!leido);
   const [token, setToken] = useState<string | null>(leido?.token ?? null);
   const [cuenta, setCuenta] = useState<Cuenta | null>(null);
+  const [cargaCuenta, setCargaCuenta] = useState(SIN_CARGA);
   const [aviso, setAviso] = useState<string | null>(null);
   const [conBloqueo, setConBloqueo] = useState(!!leido?.token && !!leido.bloqueo);
   // A locked start's account record, asked for once the lock is lifted.
@@ -80,14 +89,26 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     (enviado?: Promise<Registro>) => {
       const pedida = abierta.current;
       if (cuentaEnVuelo.current?.token === pedida) return cuentaEnVuelo.current.pedido;
+      const deEsta = () => !!pedida && abierta.current === pedida;
+      const fallida = (codigo: string) =>
+        setCargaCuenta((previa) => ({ ...previa, cargando: false, fallo: codigo }));
       const pedido = (enviado ?? api('cuenta'))
-        .then((respuesta) => {
-          const nueva = leerCuenta(respuesta.cuenta);
-          if (!nueva || !pedida || abierta.current !== pedida) return;
-          alDia.current = true;
-          ponerCuenta(nueva);
-          guardar(CUENTA_GUARDADA, respuesta);
-        })
+        .then(
+          (respuesta) => {
+            if (!deEsta()) return;
+            const nueva = leerCuenta(respuesta.cuenta);
+            // An answer without a record keeps the one held, which is no newer for it.
+            if (!nueva) return fallida('');
+            alDia.current = true;
+            ponerCuenta(nueva);
+            setCargaCuenta({ cargando: false, fallo: null, actualizado: Date.now() });
+            guardar(CUENTA_GUARDADA, respuesta);
+          },
+          (e: unknown) => {
+            if (deEsta()) fallida(e instanceof ErrorApi ? e.codigo : '');
+            throw e;
+          },
+        )
         .finally(() => {
           if (cuentaEnVuelo.current?.pedido === pedido) cuentaEnVuelo.current = null;
         });
@@ -105,7 +126,10 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
   const ponerCuentaGuardada = useCallback(() => {
     const guardada = alDia.current ? null : verGuardado(CUENTA_GUARDADA);
     const registro = guardada && leerCuenta(guardada.respuesta.cuenta);
-    if (registro && abierta.current) ponerCuenta(registro);
+    if (!registro || !abierta.current) return;
+    ponerCuenta(registro);
+    // The start's ask is still out, or has failed already and says so.
+    setCargaCuenta((previa) => ({ ...previa, cargando: true, actualizado: guardada.momento }));
   }, [ponerCuenta]);
   useEffect(() => alLeerGuardados(ponerCuentaGuardada), [ponerCuentaGuardada]);
 
@@ -126,6 +150,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     ]);
     setToken(null);
     setCuenta(null);
+    setCargaCuenta(SIN_CARGA);
     setAviso(mensaje);
   }, []);
 
@@ -174,6 +199,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
       abierta.current = nuevo;
       alDia.current = true;
       ponerCuenta(registro);
+      setCargaCuenta({ cargando: false, fallo: null, actualizado: Date.now() });
       setAviso(null);
       setToken(nuevo);
     },
@@ -200,6 +226,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
       cargando,
       token,
       cuenta,
+      cargaCuenta,
       aviso,
       entrar,
       salir,
@@ -214,6 +241,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
       cargando,
       token,
       cuenta,
+      cargaCuenta,
       aviso,
       entrar,
       salir,

@@ -25,7 +25,7 @@ for (const [esquema, amarillo, rojo] of [
   ['light', 'rgb(255, 246, 224)', 'rgb(253, 236, 238)'],
   ['dark', 'rgb(58, 46, 16)', 'rgb(58, 26, 31)'],
 ] as const) {
-  test(`${esquema}: offline, the devices tab says since when its data are old, and not once back`, async ({
+  test(`${esquema}: offline, the devices and account tabs say since when their data are old, and not once back`, async ({
     page,
     context,
   }) => {
@@ -60,7 +60,17 @@ for (const [esquema, amarillo, rojo] of [
     expect(await colorDeFondo(aviso)).toBe(rojo);
     await expect(filas).toHaveCount(activos);
 
+    // The account's record, whose refresh as the tab comes in fails, says the same.
+    await irAPestana(page, 'Cuenta');
+    const delRegistro = page.getByTestId('cuenta').getByTestId('aviso-carga');
+    await expect(delRegistro).toHaveText(/^.Sin conexión · datos de (ayer a )?las \d\d:\d\d$/);
+    expect(await colorDeFondo(delRegistro)).toBe(amarillo);
+    await expect(page.getByText('Cerrar sesión').filter({ visible: true })).toBeVisible();
+    // Back online, the tab in front asks again by itself.
     await context.setOffline(false);
+    await expect(delRegistro).toHaveCount(0);
+
+    await irAPestana(page, 'Equipos');
     await page.clock.runFor(60000);
     await expect(aviso).toHaveCount(0);
     await expect(filas).not.toHaveCount(activos);
@@ -97,7 +107,8 @@ test('offline, "Probar de nuevo" shows it is trying and three taps send one requ
   await expect(girando).toHaveCount(0);
   expect(enviados.length - antes).toBe(1);
 
+  // Back online, the screen's own try a few seconds after the last brings the payouts.
   await context.setOffline(false);
-  await boton.click();
+  await page.clock.runFor(5000);
   await expect(page.getByText('Exportar').filter({ visible: true }).first()).toBeVisible();
 });

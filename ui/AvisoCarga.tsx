@@ -1,8 +1,10 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Datos } from '@/core/datos';
 import { deCuando } from '@/core/formato';
 import { Aviso, type TipoAviso } from './avisos';
+import { useColores } from './colores';
 
 export type Carga = Pick<Datos<unknown>, 'previos' | 'cargando' | 'fallo' | 'actualizado'>;
 
@@ -55,3 +57,29 @@ export function AvisoCarga({
     </View>
   );
 }
+
+// A screen's content under its notice, which stands outside the scroller, so it stays in sight
+// however far the content went.
+export function ConAvisoCarga({
+  carga,
+  children,
+  testID,
+}: {
+  carga: Carga;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const c = useColores();
+  return (
+    <View testID={testID} style={[estilos.columna, { backgroundColor: c.fondo }]}>
+      <AvisoCarga carga={carga} estilo={estilos.aviso} />
+      {children}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  columna: { flex: 1 },
+  // The scroller's own padding parts it from the content below.
+  aviso: { paddingHorizontal: 16, paddingTop: 16 },
+});

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Datos } from '@/core/datos';
-import { AvisoCarga } from './AvisoCarga';
-import { useColores } from './colores';
+import { ConAvisoCarga } from './AvisoCarga';
 import { ErrorCarga } from './ErrorCarga';
 import { Cargando, Pantalla } from './Pantalla';
 
@@ -17,18 +15,15 @@ type Props<T> = {
 };
 
 // Spinner until the first answer, the failure screen while nothing was ever loaded, else content.
-// Content whose data are old or not yet the chosen ones says so under the header, outside the
-// scroller, so the notice stays in sight however far the list went.
+// Content whose data are old or not yet the chosen ones says so under the header.
 export function ConDatos<T>({ cargador, children, propioScroll, alRefrescar }: Props<T>) {
-  const c = useColores();
   const { datos, error, cargando, refrescando, recargar } = cargador;
   if (datos === null) {
     if (cargando || error === null) return <Cargando />;
     return <ErrorCarga mensaje={error} alReintentar={recargar} reintentando={refrescando} />;
   }
   return (
-    <View style={[estilos.columna, { backgroundColor: c.fondo }]}>
-      <AvisoCarga carga={cargador} estilo={estilos.aviso} />
+    <ConAvisoCarga carga={cargador}>
       {propioScroll ? (
         children(datos)
       ) : (
@@ -36,12 +31,6 @@ export function ConDatos<T>({ cargador, children, propioScroll, alRefrescar }: P
           {children(datos)}
         </Pantalla>
       )}
-    </View>
+    </ConAvisoCarga>
   );
 }
-
-const estilos = StyleSheet.create({
-  columna: { flex: 1 },
-  // The scroller's own padding parts it from the content below.
-  aviso: { paddingHorizontal: 16, paddingTop: 16 },
-});

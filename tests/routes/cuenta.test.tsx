@@ -172,7 +172,7 @@ describe('Cuenta', () => {
     expect(textos().join(' ')).not.toMatch(/NaN|undefined|null|\[object|Infinity/);
   });
 
-  it('refreshes the record on every focus; a failed refresh keeps it, silently', async () => {
+  it('refreshes the record on every focus; a failed refresh keeps it, with no failure message', async () => {
     const { simulador } = await abrirApp('/cuenta', { email: DEMO });
     // The session's own fetch at start, then the tab's focus.
     expect(pedidos(simulador, 'cuenta')).toBe(2);
@@ -252,6 +252,24 @@ describe('Cuenta', () => {
     await act(async () => conexionFalsa().poner({ isConnected: true, isInternetReachable: true }));
     await esperarRespuestas();
     expect(hay('Camila Rodríguez')).toBe(true);
+  });
+
+  it('without a record and with no word of the connection, it asks again 5 s after a refresh that found no network', async () => {
+    const { simulador } = await abrirApp('/cuenta', {
+      email: DEMO,
+      controles: { fallo: 'sin_respuesta', acciones: ['cuenta'] },
+    });
+    const antes = pedidos(simulador, 'cuenta');
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(pedidos(simulador, 'cuenta')).toBe(antes);
+    simulador.control({ fallo: null });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await esperarRespuestas();
+    expect(hay('Camila Rodríguez')).toBe(true);
+    expect(pedidos(simulador, 'cuenta')).toBe(antes + 1);
+    // Once it came, nothing more until the next focus.
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(pedidos(simulador, 'cuenta')).toBe(antes + 1);
   });
 
   it('the version line dates the running update in the zone of the account now held', async () => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { FlatList } from 'react-native';
 
 import { PAUSAS_REINTENTO } from '@/core/datos';
 import { hora } from '@/core/formato';
 import { REINTENTO_VISIBLE_MS } from '@/ui/ErrorCarga';
+import { cambiarRespuesta } from '../constructores';
 import { ejeDelGrafico, hay } from '../textos';
 import { abrirApp, esperarRespuestas, screen, type Opciones } from '../utils';
 import { DEMO, parametros, pedidos, usarIconos } from '../comunes';
@@ -85,6 +87,47 @@ describe('data that could not be brought up to date', () => {
       expect(within(aviso).getByText(`${causa} · datos de las ${cargado}`)).toBeTruthy();
       // Above the scroller, not in it: it is in sight wherever the list is.
       expect(within(screen.UNSAFE_getByType(FlatList)).queryByTestId('aviso-carga')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['gets no answer', { fallo: 'sin_respuesta' as const, acciones: ['cuenta'] }, 'Sin conexión'],
+    ['meets maintenance', { mantenimiento: true }, 'Velkaro está en mantenimiento'],
+    ['gets an unusable answer', { fallo: 'html502' as const }, 'No se pudo actualizar'],
+    ['gets an answer without the record', 'sin registro' as const, 'No se pudo actualizar'],
+  ])(
+    '/cuenta: a refresh that %s says since when the record is old; the next good one takes it away',
+    async (_, fallo, causa) => {
+      // The service's record taken out of its answers while this is on.
+      let sinRegistro = false;
+      const quitar = cambiarRespuesta('cuenta', (r) => {
+        if (sinRegistro) delete r.cuenta;
+      });
+      const { simulador } = await abrir(
+        '/cuenta',
+        fallo === 'sin registro' ? { envolver: quitar } : {},
+      );
+      const cargado = ahora();
+      const enCuenta = () => within(screen.getByTestId('cuenta'));
+      expect(enCuenta().queryByTestId('aviso-carga')).toBeNull();
+      await act(async () => router.navigate('/pagos'));
+      await esperarRespuestas();
+      // Ten minutes on, the record is still the one of the last good answer.
+      jest.setSystemTime(Date.now() + 10 * 60000);
+      if (fallo === 'sin registro') sinRegistro = true;
+      else simulador.control(fallo);
+      await act(async () => router.navigate('/cuenta'));
+      await esperarRespuestas();
+      expect(enCuenta().getByText(`${causa} · datos de las ${cargado}`)).toBeTruthy();
+      expect(hay('Camila Rodríguez')).toBe(true);
+
+      simulador.control({ fallo: null, mantenimiento: false });
+      sinRegistro = false;
+      const { onRefresh } = screen.getByTestId('pantalla-cuenta').props.refreshControl.props;
+      await act(async () => onRefresh());
+      await esperarRespuestas();
+      expect(enCuenta().queryByTestId('aviso-carga')).toBeNull();
+      expect(hay('Camila Rodríguez')).toBe(true);
     },
   );
 

@@ -1,4 +1,4 @@
-import { act, fireEvent } from 'expo-router/testing-library';
+import { act, fireEvent, within } from 'expo-router/testing-library';
 
 import { hashrate, hora } from '@/core/formato';
 import { cerrarGuardados } from '@/core/guardados';
@@ -6,7 +6,7 @@ import { archivosFalsos, telefono } from '../archivosFalsos';
 import { biometriaFalsa } from '../biometriaFalsa';
 import { conexionFalsa } from '../conexionFalsa';
 import { DEMO, pedidos, tocarEnDialogo } from '../comunes';
-import { anotarRespuestas } from '../constructores';
+import { anotarRespuestas, retenerRespuesta } from '../constructores';
 import { hay } from '../textos';
 import { abrirApp, esperarHasta, esperarRespuestas, screen } from '../utils';
 
@@ -17,12 +17,15 @@ const guardados = () => [...estado.archivos.keys()].filter((a) => a.startsWith(C
 
 const sinRed = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
 const pasar = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+// The account tab's own notice, apart from the summary's beside it.
+const enCuenta = (texto: string | RegExp) =>
+  within(screen.getByTestId('cuenta')).queryByText(texto) !== null;
 
 // A run online on the summary that leaves its answers on the phone, then the app's process ends:
 // its memory goes, its files stay. Gives the figure it showed.
-async function unaVezEnLinea(): Promise<string> {
+async function unaVezEnLinea(reloj?: number): Promise<string> {
   const anotadas = anotarRespuestas();
-  const { unmount } = await abrirApp('/', { email: DEMO, envolver: anotadas.envolver });
+  const { unmount } = await abrirApp('/', { email: DEMO, envolver: anotadas.envolver, reloj });
   // "cuenta", "resumen" and "grafico".
   await esperarHasta(() => expect(guardados()).toHaveLength(3));
   const cifra = hashrate(anotadas.ultima('resumen').hashrate.actual);
@@ -98,6 +101,44 @@ describe('answers kept on the phone', () => {
     await act(async () => conexionFalsa().poner({ isConnected: true, isInternetReachable: true }));
     await esperarHasta(() => expect(pedidos(simulador, 'cuenta')).toHaveLength(1));
   });
+
+  it.each([
+    ['its first answer is on its way', 'Actualizando'],
+    ['there is no network', 'Sin conexión'],
+  ])(
+    'the account tab says how old the kept record is while %s, until the service answers',
+    async (_caso, estado) => {
+      // Midday in the demo account's zone, and the next start two hours later, the same day.
+      const antes = Date.parse('2026-12-31T15:00:00Z');
+      await unaVezEnLinea(antes);
+      const cargado = hora(new Date(antes).toISOString());
+      // Held on its way, or offline until the connection comes back.
+      const retenida = retenerRespuesta('cuenta');
+      let enLinea = estado === 'Actualizando';
+      await abrirApp('/cuenta', {
+        email: DEMO,
+        reloj: antes + 2 * 3600 * 1000,
+        envolver: (directo) =>
+          enLinea
+            ? retenida.envolver(directo)
+            : (((url: string, init?: RequestInit) =>
+                enLinea ? directo(url, init) : sinRed(url, init)) as typeof fetch),
+      });
+      await esperarHasta(() => expect(hay('Camila Rodríguez')).toBe(true));
+      expect(enCuenta(`${estado} · datos de las ${cargado}`)).toBe(true);
+
+      enLinea = true;
+      await act(async () => retenida.soltar());
+      await act(async () =>
+        conexionFalsa().poner({ isConnected: false, isInternetReachable: false }),
+      );
+      await act(async () =>
+        conexionFalsa().poner({ isConnected: true, isInternetReachable: true }),
+      );
+      await esperarHasta(() => expect(enCuenta(/datos de las/)).toBe(false));
+      expect(hay('Camila Rodríguez')).toBe(true);
+    },
+  );
 
   it('with the lock on nothing kept is read before the unlock; after it the last summary shows', async () => {
     const cifra = await unaVezEnLinea();
