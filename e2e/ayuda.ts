@@ -22,7 +22,7 @@ export const normalidad = () =>
     mantenimiento: false,
     version_minima: '1.0.0',
     fallo: null,
-    fallo_parte: null,
+    fallo_proporcion: null,
     retener_ms: 0,
     latencia_ms: 0,
   });

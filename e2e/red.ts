@@ -1,6 +1,6 @@
 // The networks the miners are on, for the browser tests: Chromium's own throttling, the context
 // offline and back, and an answer held open or cut on its way to the page. A share of failures
-// at random comes from the simulator's knobs (`control({ fallo_parte, fallo_semilla })`).
+// at random comes from the simulator's knobs (`control({ fallo_proporcion, fallo_semilla })`).
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
 export type Red = { nombre: string; latenciaMs: number; bajadaKbps: number; subidaKbps: number };

@@ -150,9 +150,9 @@ describe('controles', () => {
     return vistos;
   };
 
-  it('"fallo_parte" hace fallar esa parte de las respuestas, igual con la misma semilla', async () => {
+  it('"fallo_proporcion" hace fallar esa proporción de las respuestas, igual con la misma semilla', async () => {
     const sim = nuevo();
-    sim.control({ fallo: 'html502', fallo_parte: 0.3, fallo_semilla: 7 });
+    sim.control({ fallo: 'html502', fallo_proporcion: 0.3, fallo_semilla: 7 });
     const primera = await desenlaces(sim, 'version', 200);
     const fallidas = primera.filter((d) => d === 502).length;
     expect(fallidas).toBeGreaterThan(40);
@@ -165,13 +165,13 @@ describe('controles', () => {
     expect(await desenlaces(sim, 'version', 200)).not.toEqual(primera);
   });
 
-  it('"fallo_parte" sin "fallo" mezcla las tres fallas y respeta "acciones"', async () => {
+  it('"fallo_proporcion" sin "fallo" mezcla las tres fallas y respeta "acciones"', async () => {
     const sim = nuevo();
-    sim.control({ fallo_parte: 0.5, acciones: ['version'] });
+    sim.control({ fallo_proporcion: 0.5, acciones: ['version'] });
     const vistos = new Set(await desenlaces(sim, 'version', 100));
     expect(vistos).toEqual(new Set([200, 502, 'cortado', 'sin_respuesta']));
     expect(new Set(await desenlaces(sim, 'otra', 30))).toEqual(new Set([400]));
-    sim.control({ fallo_parte: 0 });
+    sim.control({ fallo_proporcion: 0 });
     expect(new Set(await desenlaces(sim, 'version', 30))).toEqual(new Set([200]));
   });
 
@@ -215,7 +215,10 @@ describe('controles', () => {
       'El control "fallo" espera null o uno de html502, cortado, sin_respuesta.',
     ],
     [{ mantenimiento: 'si' }, 'El control "mantenimiento" espera true o false.'],
-    [{ fallo_parte: 1.5 }, 'El control "fallo_parte" espera null o una parte entre 0 y 1.'],
+    [
+      { fallo_proporcion: 1.5 },
+      'El control "fallo_proporcion" espera null o una proporción entre 0 y 1.',
+    ],
     [{ fallo_semilla: 0.5 }, 'El control "fallo_semilla" espera un número entero.'],
     [{ retener_ms: 600_001 }, 'El control "retener_ms" espera milisegundos entre 0 y 600000.'],
   ])('rechaza %j', (cambios, mensaje) => {
@@ -339,10 +342,10 @@ describe('banderas de la línea de comandos', () => {
     ],
     [['--url-android', ''], { cambios: { url_android: '' } }],
     [
-      ['--fallo-parte', '0.3', '--fallo-semilla=4', '--retener-ms', '90000'],
-      { cambios: { fallo_parte: 0.3, fallo_semilla: 4, retener_ms: 90000 } },
+      ['--fallo-proporcion', '0.3', '--fallo-semilla=4', '--retener-ms', '90000'],
+      { cambios: { fallo_proporcion: 0.3, fallo_semilla: 4, retener_ms: 90000 } },
     ],
-    [['--fallo-parte', 'null'], { cambios: { fallo_parte: null } }],
+    [['--fallo-proporcion', 'null'], { cambios: { fallo_proporcion: null } }],
     [['--puerto', '9000', '--semilla', '4'], { cambios: {}, puerto: 9000, semilla: 4 }],
   ])('%j', (argv, esperado) => {
     expect(leerArgumentos(argv)).toEqual(esperado);

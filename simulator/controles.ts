@@ -14,7 +14,7 @@ export interface Controles {
   latencia_ms: number;
   fallo: Fallo | null;
   /** Share of the answers that fail, drawn from `fallo_semilla`; null: every answer. */
-  fallo_parte: number | null;
+  fallo_proporcion: number | null;
   fallo_semilla: number;
   /** The action runs at once and its answer is held this long, as a stalled proxy does. */
   retener_ms: number;
@@ -33,7 +33,7 @@ export const CONTROLES_INICIALES: Controles = {
   url_android: 'https://play.google.com/store/apps/details?id=com.velkaro.app',
   latencia_ms: 0,
   fallo: null,
-  fallo_parte: null,
+  fallo_proporcion: null,
   fallo_semilla: 1,
   retener_ms: 0,
   acciones: null,
@@ -62,9 +62,9 @@ const LECTORES: Record<keyof Controles, { leer: Lector; espera: string }> = {
     leer: (v) => (v === null || FALLOS.includes(v as Fallo) ? v : undefined),
     espera: `null o uno de ${FALLOS.join(', ')}`,
   },
-  fallo_parte: {
+  fallo_proporcion: {
     leer: (v) => (v === null || (typeof v === 'number' && v >= 0 && v <= 1) ? v : undefined),
-    espera: 'null o una parte entre 0 y 1',
+    espera: 'null o una proporción entre 0 y 1',
   },
   fallo_semilla: {
     leer: (v) => (Number.isInteger(v) ? v : undefined),
@@ -107,7 +107,7 @@ export function validarCambios(cambios: unknown): Partial<Controles> {
 /** Changing one of these starts the draw of failures again from its first answer. */
 export const REINICIAN_SORTEO: readonly (keyof Controles)[] = [
   'fallo',
-  'fallo_parte',
+  'fallo_proporcion',
   'fallo_semilla',
   'acciones',
 ];
@@ -121,9 +121,9 @@ const alcanza = (controles: Controles, accion: string | null) =>
  */
 export function falloDe(controles: Controles, accion: string | null, indice: number): Fallo | null {
   if (!alcanza(controles, accion)) return null;
-  const { fallo, fallo_parte: parte, fallo_semilla: semilla } = controles;
-  if (parte === null) return fallo;
-  if (unidad(semilla, indice) >= parte) return null;
+  const { fallo, fallo_proporcion: proporcion, fallo_semilla: semilla } = controles;
+  if (proporcion === null) return fallo;
+  if (unidad(semilla, indice) >= proporcion) return null;
   return fallo ?? FALLOS[Math.floor(unidad(semilla, indice, 1) * FALLOS.length)];
 }
 
@@ -136,7 +136,7 @@ function valorDeTexto(clave: keyof Controles, texto: string): unknown {
   const inicial = CONTROLES_INICIALES[clave];
   if (clave === 'acciones') return texto === '' ? null : texto.split(',').map((a) => a.trim());
   if (clave === 'fallo') return texto === '' || texto === 'null' ? null : texto;
-  if (clave === 'fallo_parte') return texto === '' || texto === 'null' ? null : Number(texto);
+  if (clave === 'fallo_proporcion') return texto === '' || texto === 'null' ? null : Number(texto);
   if (typeof inicial === 'boolean')
     return texto === 'true' ? true : texto === 'false' ? false : texto;
   if (typeof inicial === 'number') return texto.trim() === '' ? texto : Number(texto);
