@@ -33,6 +33,9 @@ export class ErrorApi extends Error {
   }
 }
 
+// The failure's code, '' for one that is not the service's or the network's.
+export const codigoDeFallo = (e: unknown) => (e instanceof ErrorApi ? e.codigo : '');
+
 type ValorQuery = string | number | null | undefined;
 // An action's parameters, as they go in the address.
 export type Parametros = Record<string, ValorQuery>;

@@ -2,11 +2,11 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { tomarAdelantado, verAdelantado, type Adelantado } from './adelanto';
-import { api, ErrorApi, esVencimiento, type Parametros } from './api';
+import { api, codigoDeFallo, ErrorApi, type Parametros } from './api';
 import { alReconectar } from './conexion';
 import { alPoderPedir, sePuedePedir } from './estadoApp';
 import { alLeerGuardados, guardar, olvidarGuardado, verGuardado } from './guardados';
-import { sinRed, tocaProbar, VISTAZO_SIN_RED } from './sinRed';
+import { sinRed, vigilarSinRed } from './sinRed';
 import { ContextoMostrada } from './mostrada';
 import type { Registro } from './leer';
 
@@ -50,10 +50,9 @@ type Estado<T> = Omit<Datos<T>, 'recargar' | 'previos'> & {
 };
 
 const textoDeFallo = (e: unknown) => (e instanceof ErrorApi ? e.message : 'No se pudo cargar.');
-const codigoDeFallo = (e: unknown) => (e instanceof ErrorApi ? e.codigo : '');
 
 const reintentable = (e: unknown) =>
-  e instanceof ErrorApi && (e.codigo === 'red' || e.codigo === 'servidor') && !esVencimiento(e);
+  sinRed(e) || (e instanceof ErrorApi && e.codigo === 'servidor');
 
 const pausa = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
 
@@ -120,7 +119,11 @@ export function useDatos<T>(
   // The generation of a running load that a reload joined: it reports as a manual one would.
   const unida = useRef(0);
   // How the newest load ended, for the reloads nobody tapped for.
-  const ultima = useRef({ fallo: false, sinRed: false, fin: 0, actualizado: estado.actualizado });
+  const ultima = useRef({
+    fallo: false,
+    sinRedDesde: null as number | null,
+    actualizado: estado.actualizado,
+  });
   const mostrada = useContext(ContextoMostrada);
 
   // Re-keying shows the spinner flag at once, in the same render that sees the new key, and in
@@ -141,8 +144,7 @@ export function useDatos<T>(
         enCurso.current = 0;
         ultima.current = {
           fallo: fallo !== null,
-          sinRed: sinRed(fallo),
-          fin: Date.now(),
+          sinRedDesde: sinRed(fallo) ? Date.now() : null,
           actualizado: fallo !== null ? ultima.current.actualizado : Date.now(),
         };
       };
@@ -259,15 +261,12 @@ export function useDatos<T>(
       const sondeo = setInterval(() => {
         if (sePuedePedir()) cargar('silencioso');
       }, PERIODO_SONDEO);
-      const vistazo = setInterval(() => {
-        const { sinRed: falta, fin } = ultima.current;
-        if (falta && tocaProbar(fin)) recargarSolo();
-      }, VISTAZO_SIN_RED);
+      const dejarSinRed = vigilarSinRed(() => ultima.current.sinRedDesde, recargarSolo);
       const dejarRed = alReconectar(recargarSolo);
       const dejarFrente = alPoderPedir(siHaceFalta);
       return () => {
         clearInterval(sondeo);
-        clearInterval(vistazo);
+        dejarSinRed();
         dejarRed();
         dejarFrente();
       };

@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { descartarAdelantados } from './adelanto';
 import * as almacen from './almacen';
 import { leerCuenta, type Cuenta } from './cuenta';
-import { alPerderSesion, api, ErrorApi, ponerToken } from './api';
+import { alPerderSesion, api, codigoDeFallo, ponerToken } from './api';
 import type { Datos } from './datos';
 import { ponerZona } from './formato';
 import {
@@ -105,7 +105,7 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
             guardar(CUENTA_GUARDADA, respuesta);
           },
           (e: unknown) => {
-            if (deEsta()) fallida(e instanceof ErrorApi ? e.codigo : '');
+            if (deEsta()) fallida(codigoDeFallo(e));
             throw e;
           },
         )
@@ -167,7 +167,6 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
         setToken(guardado);
         // Locked, it is asked for once the lock is lifted, and nothing kept is read before.
         if (pedida) {
-          abrirGuardados();
           // The browser's were read with the token, before anything was drawn.
           ponerCuentaGuardada();
           refrescarCuenta(pedida).catch(() => undefined);

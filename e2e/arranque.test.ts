@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { CIFRA } from '../scripts/bench-arranque';
 import { accion, CLAVE, normalidad } from './ayuda';
 
 const EMAIL = 'demo@velkaro.test';
@@ -149,7 +150,7 @@ test('the figure drawn ahead stays on the page until the browser has shown it, h
   const retraso = 400;
   await page.addInitScript(seguirCifras, {
     token: await tokenDeDemo(),
-    patron: '^[\\d.,]+ [kMGTPEZ]?H/s$',
+    patron: CIFRA,
     retraso,
   });
   await page.goto('/');

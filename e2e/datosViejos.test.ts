@@ -89,7 +89,7 @@ test('offline, "Probar de nuevo" shows it is trying and three taps send one requ
     if (r.url().includes('accion=pagos')) enviados.push(r.url());
   });
   await context.setOffline(true);
-  await page.getByRole('tab', { name: 'Pagos' }).click();
+  await irAPestana(page, 'Pagos');
   const boton = page.getByRole('button', { name: 'Probar de nuevo' }).filter({ visible: true });
   const girando = boton.getByRole('progressbar');
   await expect(boton).toBeEnabled();

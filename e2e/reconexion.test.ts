@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ingresar, normalidad, pedidos } from './ayuda';
+import { ingresar, irAPestana, normalidad, pedidos } from './ayuda';
 import { cortarRed, retener } from './red';
 
 test.beforeEach(normalidad);
@@ -48,7 +48,7 @@ test('a tab that failed offline is back by itself within 5 s of the network’s 
 }) => {
   await entrar(page);
   const volver = await cortarRed(context);
-  await page.getByRole('tab', { name: 'Ganancias' }).click();
+  await irAPestana(page, 'Ganancias');
   // After the start's two retries, 1 s and 3 s apart.
   await expect(page.getByText(SIN_CONEXION)).toBeVisible({ timeout: 10000 });
   await volver();

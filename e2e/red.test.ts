@@ -67,8 +67,8 @@ test.describe('the network harness', () => {
     let terminado = false;
     void pedido.then(() => (terminado = true));
     await expect.poll(retencion.vistos).toBe(1);
-    // The page is still waiting when the service's answer would long have come.
-    await page.evaluate(() => new Promise((listo) => setTimeout(listo, 1000)));
+    // The page is still waiting after a request sent later, and not held, has come back.
+    await page.evaluate(() => fetch('/').then((r) => r.text()));
     expect(terminado).toBe(false);
     await retencion.soltar();
     expect((await pedido).estado).toBe(200);

@@ -6,6 +6,7 @@ import { cpus, loadavg } from 'node:os';
 import type { Browser } from '@playwright/test';
 
 import { servirBlancaWeb } from './blanca';
+import { coma, ordenada } from './medidas';
 
 const PARES = Number(process.env.BENCH_RONDAS_ARRANQUE ?? 20);
 // A pair waits for the machine's one-minute load to fall below this, for at most ESPERA_MAXIMA.
@@ -159,13 +160,11 @@ async function medir(
   }
 }
 
-const ordenada = (lista: number[]) => [...lista].sort((a, b) => a - b);
 const cuantil = (lista: number[], q: number) => {
   const o = ordenada(lista);
   return o[Math.min(o.length - 1, Math.floor(q * o.length))];
 };
 const mediana = (lista: number[]) => cuantil(lista, 0.5);
-const coma = (n: number, decimales: number) => n.toFixed(decimales).replace('.', ',');
 
 // Holds the next pair until the machine's load falls below the mark, or gives up after a while.
 async function esperarCalma(): Promise<{ carga: number; quieta: boolean }> {

@@ -5,6 +5,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { prepararPagina, TELEFONO, type Marcas } from './paginaMedida';
+import { mediana } from './medidas';
 
 // Many short rounds for the times, which a busy machine scatters; a few of them also count the
 // rows and the blank frames, which take seconds each.
@@ -281,7 +282,6 @@ function desplazar(pagina: Page, fraccion: number) {
   );
 }
 
-const mediana = (lista: number[]) => [...lista].sort((a, b) => a - b)[Math.floor(lista.length / 2)];
 const conRango = (lista: number[], decimales = 0) =>
   `${mediana(lista).toFixed(decimales)} (${Math.min(...lista).toFixed(decimales)}–` +
   `${Math.max(...lista).toFixed(decimales)})`;

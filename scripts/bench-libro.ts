@@ -11,6 +11,7 @@ import { ponerZona } from '../core/formato';
 import { columnasPagos } from '../pantallas/pagos/columnas';
 import { leerPagos } from '../pantallas/pagos/leer';
 import { prepararPagina, TELEFONO, type Marcas } from './paginaMedida';
+import { mediana } from './medidas';
 
 const PAGOS = 10000;
 const RONDAS = 3;
@@ -117,7 +118,6 @@ async function medirEnChromium(pagina: Page, eleccion: string): Promise<EnChromi
   });
 }
 
-const mediana = (lista: number[]) => [...lista].sort((a, b) => a - b)[Math.floor(lista.length / 2)];
 const rango = (lista: number[], decimales = 0) =>
   `${Math.min(...lista).toFixed(decimales)}–${Math.max(...lista).toFixed(decimales)}`;
 

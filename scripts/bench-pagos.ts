@@ -4,6 +4,7 @@
 import type { Browser } from '@playwright/test';
 
 import { prepararPagina, TELEFONO, type Marcas } from './paginaMedida';
+import { mediana } from './medidas';
 
 const RONDAS = 5;
 const TARJETA = '[data-testid="tarjeta-pago"]';
@@ -46,8 +47,6 @@ async function medir(navegador: Browser, web: string, token: string): Promise<Me
   await contexto.close();
   return { pagos: pagos.length, ...medida };
 }
-
-const mediana = (lista: number[]) => [...lista].sort((a, b) => a - b)[Math.floor(lista.length / 2)];
 
 export async function compararPagos(
   navegador: Browser,

@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { prepararPagina, TELEFONO, type Marcas } from './paginaMedida';
+import { mediana } from './medidas';
 
 const RONDAS = 5;
 const LENTITUD = 4;
@@ -65,10 +66,8 @@ async function ronda(navegador: Browser, web: string, token: string): Promise<To
   return toques;
 }
 
-const ordenada = (lista: number[]) => [...lista].sort((a, b) => a - b);
 // The browser reports only tasks of 50 ms or more.
 const ms = (t: number) => (t < 50 ? '<50' : t.toFixed(0));
-const mediana = (lista: number[]) => ordenada(lista)[Math.floor(lista.length / 2)];
 
 export async function compararPestanas(navegador: Browser, web: string, token: string) {
   // One first, so no round pays alone for a cold browser.

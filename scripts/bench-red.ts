@@ -10,6 +10,7 @@ import { REGULAR_3G, SLOW_3G, frenar, type Red } from '../e2e/red';
 import { CIFRA, marcarTexto } from './bench-arranque';
 import { servirBlancaWeb } from './blanca';
 import { TELEFONO } from './paginaMedida';
+import { coma, mediana } from './medidas';
 
 const RONDAS = Number(process.env.BENCH_RONDAS_RED ?? 3);
 // Past the loaders' 60 s poll: a wait that ends here is an app that does not come back by itself.
@@ -50,8 +51,6 @@ async function arranqueEn(contexto: BrowserContext, web: string, red: Red) {
   return ms;
 }
 
-const mediana = (lista: number[]) => [...lista].sort((a, b) => a - b)[Math.floor(lista.length / 2)];
-const coma = (n: number, decimales = 2) => n.toFixed(decimales).replace('.', ',');
 const segundos = (ms: number) => `${coma(ms / 1000, 1)} s`;
 
 async function arranquesLentos(navegador: Browser, web: string, token: string) {

@@ -8,7 +8,7 @@ import { alLeerGuardados, verGuardado, type Guardado } from '@/core/guardados';
 import type { Registro } from '@/core/leer';
 import { leerGrafico, leerResumen } from '@/pantallas/resumen/leer';
 import { VistaResumen } from '@/pantallas/resumen/Resumen';
-import { AvisoCarga } from '@/ui/AvisoCarga';
+import { ConAvisoCarga } from '@/ui/AvisoCarga';
 import { useColores } from '@/ui/colores';
 import { cargarIconos } from '@/ui/Icono';
 import { Cargando, Pantalla } from '@/ui/kit';
@@ -110,7 +110,6 @@ export function ResumenAdelantado({
   const dibuja = !nada && datos !== null && porAviso === false;
   // Drawn from what was kept: its first load is still on its way, as the loader will say.
   const carga = {
-    previos: false,
     cargando: true,
     fallo: null,
     actualizado: hecho?.bien ? null : (guardado?.momento ?? null),
@@ -136,16 +135,17 @@ export function ResumenAdelantado({
       style={[estilos.marco, { paddingTop: cabecera, paddingBottom: barra }]}
     >
       <View style={[estilos.cabecera, { height: cabecera, backgroundColor: c.superficie }]} />
-      <AvisoCarga carga={carga} estilo={estilos.aviso} />
-      <Pantalla alRefrescar={sinEfecto}>
-        <VistaResumen
-          resumen={datos}
-          grafico={grafico}
-          dias={1}
-          alElegirDias={sinEfecto}
-          conSerie={false}
-        />
-      </Pantalla>
+      <ConAvisoCarga carga={carga}>
+        <Pantalla alRefrescar={sinEfecto}>
+          <VistaResumen
+            resumen={datos}
+            grafico={grafico}
+            dias={1}
+            alElegirDias={sinEfecto}
+            conSerie={false}
+          />
+        </Pantalla>
+      </ConAvisoCarga>
       <View
         style={[
           estilos.barra,
@@ -160,7 +160,6 @@ const sinEfecto = () => undefined;
 
 const estilos = StyleSheet.create({
   marco: { flex: 1 },
-  aviso: { paddingHorizontal: 16, paddingTop: 16 },
   cabecera: { position: 'absolute', top: 0, left: 0, right: 0 },
   barra: {
     position: 'absolute',

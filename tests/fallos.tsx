@@ -1,11 +1,12 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
+import { PAUSAS_REINTENTO } from '@/core/datos';
 import { abrirApp, esperarRespuestas, screen } from './utils';
 
 // A first load that fails for want of a usable answer is tried twice more, 1 s and 3 s later,
 // before its failure shows: past those pauses.
 export async function pasarReintentos() {
-  await act(() => jest.advanceTimersByTimeAsync(4000));
+  await act(() => jest.advanceTimersByTimeAsync(PAUSAS_REINTENTO.reduce((a, b) => a + b)));
   await esperarRespuestas();
 }
 

@@ -32,6 +32,9 @@ export type Opciones = {
   entrada?: boolean | 'respondida';
 };
 
+// A frame of the fake clock's animation frames.
+export const UN_CUADRO = 16;
+
 // On an empty cache the first render of the app compiles all of it, which on a busy machine takes
 // longer than a test may, and a test past its limit keeps running under the next one. So every
 // file that opens the app draws it once first, under a limit of its own, and the tests keep theirs.

@@ -6,7 +6,9 @@ import { deCuando } from '@/core/formato';
 import { Aviso, type TipoAviso } from './avisos';
 import { useColores } from './colores';
 
-export type Carga = Pick<Datos<unknown>, 'previos' | 'cargando' | 'fallo' | 'actualizado'>;
+// `previos` left out: the data never stand for another choice.
+export type Carga = Pick<Datos<unknown>, 'cargando' | 'fallo' | 'actualizado'> &
+  Partial<Pick<Datos<unknown>, 'previos'>>;
 
 // What kept the data from coming, by the failure's code; any other is just "not updated".
 const CAUSAS: Record<string, string> = {
@@ -19,7 +21,7 @@ const OTRA_CAUSA = 'No se pudo actualizar';
 // choice, that the choice did not come, that they are kept from an earlier run and being
 // updated, or that they are old. Null while they are fresh.
 // `soloEleccion` leaves the age to the screen's own notice (a second loader of the screen).
-export function avisoDeCarga(
+function avisoDeCarga(
   { previos, cargando, fallo, actualizado }: Carga,
   soloEleccion = false,
 ): { tipo: TipoAviso; texto: string } | null {

@@ -44,7 +44,7 @@ const INDICE = Object.fromEntries(Object.keys(ESTILOS).map((k, i) => [k, i])) as
 >;
 
 // Excel refuses a longer text in a cell, and offers to "repair" the file by cutting it.
-export const LARGO_MAXIMO = 32767;
+const LARGO_MAXIMO = 32767;
 // Wider than this, a column would push the others out of sight; its text wraps on a click.
 export const ANCHO_MAXIMO = 60;
 // The General format shows at most this many characters of a number.
@@ -81,7 +81,7 @@ function xml(texto: string): string {
 }
 
 // A text past the limit is cut to it, ending in "…" so the cut shows, never inside a pair.
-export function cortar(texto: string): string {
+function cortar(texto: string): string {
   if (texto.length <= LARGO_MAXIMO) return texto;
   let fin = LARGO_MAXIMO - 1;
   if (/[\uD800-\uDBFF]/.test(texto[fin - 1])) fin--;

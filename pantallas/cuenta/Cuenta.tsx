@@ -9,7 +9,7 @@ import { aqui } from '@/core/dispositivo';
 import { abrirEnlace } from '@/core/enlaces';
 import { sePuedePedir } from '@/core/estadoApp';
 import { useSesion } from '@/core/sesion';
-import { sinRed, tocaProbar, VISTAZO_SIN_RED } from '@/core/sinRed';
+import { sinRed, vigilarSinRed } from '@/core/sinRed';
 import { TarjetaNotificaciones } from '@/notifications/TarjetaNotificaciones';
 import { ConAvisoCarga } from '@/ui/AvisoCarga';
 import { Boton, Cargando, ErrorCarga, Nota, Pantalla } from '@/ui/kit';
@@ -50,16 +50,16 @@ function useRefresco() {
     useCallback(() => {
       refrescar();
       const dejarRed = alReconectar(() => sePuedePedir() && refrescar());
-      const vistazo = setInterval(() => {
-        const desde = sinRedDesde.current;
-        if (desde !== null && sePuedePedir() && tocaProbar(desde)) {
+      const dejarSinRed = vigilarSinRed(
+        () => sinRedDesde.current,
+        () => {
           sinRedDesde.current = null;
           refrescar();
-        }
-      }, VISTAZO_SIN_RED);
+        },
+      );
       return () => {
         dejarRed();
-        clearInterval(vistazo);
+        dejarSinRed();
       };
     }, [refrescar]),
   );
@@ -70,14 +70,12 @@ export function Cuenta() {
   const { cuenta, cargaCuenta, salir } = useSesion();
   const { refrescando, refrescar, error } = useRefresco();
   const vista = useMemo(() => (cuenta ? leerCuenta(cuenta) : null), [cuenta]);
-  // The record is the session's, not a loader's, and never stands for another choice.
-  const carga = useMemo(() => ({ ...cargaCuenta, previos: false }), [cargaCuenta]);
   if (!vista) {
     if (refrescando || error === null) return <Cargando />;
     return <ErrorCarga mensaje={error} alReintentar={refrescar} />;
   }
   return (
-    <ConAvisoCarga carga={carga} testID="cuenta">
+    <ConAvisoCarga carga={cargaCuenta} testID="cuenta">
       <Pantalla testID="pantalla-cuenta" refrescando={refrescando} alRefrescar={refrescar}>
         <TarjetaIdentidad cuenta={vista} />
         <TarjetaEnlaces />

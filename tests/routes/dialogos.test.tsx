@@ -8,7 +8,7 @@ import { archivosFalsos } from '../archivosFalsos';
 import { ausente } from '../ausencia';
 import { biometriaFalsa } from '../biometriaFalsa';
 import { DEMO, pedidos, usarIconos } from '../comunes';
-import { abrirApp, esperarRespuestas, screen, type Opciones } from '../utils';
+import { abrirApp, esperarRespuestas, screen, UN_CUADRO, type Opciones } from '../utils';
 
 usarIconos();
 
@@ -16,8 +16,6 @@ const alAceptar = jest.fn();
 beforeEach(() => alAceptar.mockClear());
 
 const enDialogo = () => screen.queryByTestId('dialogo');
-// A frame of the fake clock's animation frames.
-const UN_CUADRO = 16;
 
 // Android's back button: the handler added last is asked first, as the system does.
 function botonAtras() {

@@ -22,7 +22,7 @@ import {
   type CeldaLeida,
 } from '../libro';
 import { textos } from '../textos';
-import { abrirApp, esperarRespuestas, screen, type Opciones } from '../utils';
+import { abrirApp, esperarRespuestas, screen, UN_CUADRO, type Opciones } from '../utils';
 
 usarIconos();
 
@@ -49,8 +49,6 @@ const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const EXCEL = 'Excel (.xlsx)';
 
 const boton = () => screen.queryByRole('button', { name: 'Exportar' });
-// A frame of the fake clock's animation frames.
-const UN_CUADRO = 16;
 
 // Taps the action and, in its dialog, the given button; lets the next frame be drawn (the file is
 // built only after it) and the file be written.

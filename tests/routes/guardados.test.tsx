@@ -3,6 +3,7 @@ import { act, fireEvent, within } from 'expo-router/testing-library';
 import { hashrate, hora } from '@/core/formato';
 import { cerrarGuardados } from '@/core/guardados';
 import { archivosFalsos, telefono } from '../archivosFalsos';
+import { pasar } from '../ausencia';
 import { biometriaFalsa } from '../biometriaFalsa';
 import { conexionFalsa } from '../conexionFalsa';
 import { DEMO, pedidos, tocarEnDialogo } from '../comunes';
@@ -16,7 +17,6 @@ const { estado } = archivosFalsos();
 const guardados = () => [...estado.archivos.keys()].filter((a) => a.startsWith(CARPETA));
 
 const sinRed = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
-const pasar = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 // The account tab's own notice, apart from the summary's beside it.
 const enCuenta = (texto: string | RegExp) =>
   within(screen.getByTestId('cuenta')).queryByText(texto) !== null;
